@@ -1,0 +1,29 @@
+const { defineConfig } = require("eslint/config");
+const expoConfig = require("eslint-config-expo/flat");
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: [
+      "dist/*",
+      "e2e/artifacts/*",
+      "bench/results/*",
+      "bench/fixture/dist/*",
+      ".expo/*",
+    ],
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    rules: {
+      "@typescript-eslint/no-explicit-any": "error",
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector:
+            "CallExpression[callee.object.name='console'][callee.property.name=/^(log|warn|error)$/] Identifier[name=/^(token|password)$/i]",
+          message: "Never print a token or a password.",
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,3 @@
+import { main } from "./src/main";
+
+main().catch((error: unknown) => console.log("Start-up failed", error));

@@ -1,0 +1,50 @@
+import fs from "node:fs";
+import path from "node:path";
+
+import formbody from "@fastify/formbody";
+import multipart from "@fastify/multipart";
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyInstance } from "fastify";
+
+import { createStore, type ServiceStore } from "./store";
+
+export interface ServiceOptions {
+  /** Folder of the exported web app, served from "/". */
+  webRoot?: string;
+  logger?: boolean;
+}
+
+export interface StandInService {
+  app: FastifyInstance;
+  store: ServiceStore;
+}
+
+/** Builds the stand-in service: the REST endpoints the app calls, its pages and the web app. */
+export async function buildService(
+  options: ServiceOptions = {},
+): Promise<StandInService> {
+  const app = Fastify({ logger: options.logger ?? false });
+  const store = createStore();
+  await app.register(formbody);
+  await app.register(multipart);
+
+  const webRoot = options.webRoot;
+  const hasWebApp =
+    webRoot !== undefined && fs.existsSync(path.join(webRoot, "index.html"));
+  if (hasWebApp) {
+    await app.register(fastifyStatic, {
+      root: path.resolve(webRoot),
+      wildcard: false,
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url;
+    if (url.startsWith("/api/") || !hasWebApp || request.method !== "GET") {
+      return reply.code(404).send({ error: "Not found" });
+    }
+    // The web app routes in the browser: any other page gets its index.
+    return reply.type("text/html").sendFile("index.html");
+  });
+  return { app, store };
+}

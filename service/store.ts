@@ -1,0 +1,75 @@
+/** One account of the stand-in service. Areas add the fields they serve. */
+export interface Account {
+  id: number;
+  email: string;
+  password: string;
+  /** Sent back as the session token and expected in "Authorization". */
+  token: string;
+  userType: number;
+  profileCreated: boolean;
+  isDefaultCardCreated: boolean;
+  emailVerified: boolean;
+  /** A blocked account is refused at login with a "deactivated" text. */
+  deactivated: boolean;
+  fcmId?: string;
+  details: Record<string, string>;
+}
+
+/** In-memory data of the stand-in service; a new one per start. */
+export interface ServiceStore {
+  accounts: Account[];
+  nextId: number;
+}
+
+export const SEEDED_ACCOUNT = {
+  email: "demo@orvanta.app",
+  password: "wedding1",
+} as const;
+export const BLOCKED_ACCOUNT = {
+  email: "blocked@orvanta.app",
+  password: "wedding1",
+} as const;
+
+let tokenCounter = 0;
+
+/** A fresh session token in the service's "Bearer " form. */
+export function newToken(accountId: number): string {
+  tokenCounter += 1;
+  return `Bearer standin-${accountId}-${Date.now().toString(36)}-${tokenCounter}`;
+}
+
+export function createStore(): ServiceStore {
+  const account = (
+    id: number,
+    email: string,
+    password: string,
+    deactivated: boolean,
+  ): Account => ({
+    id,
+    email,
+    password,
+    token: newToken(id),
+    userType: 0,
+    profileCreated: true,
+    isDefaultCardCreated: true,
+    emailVerified: true,
+    deactivated,
+    details: { name: "Asha & Rohan" },
+  });
+  return {
+    accounts: [
+      account(1, SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password, false),
+      account(2, BLOCKED_ACCOUNT.email, BLOCKED_ACCOUNT.password, true),
+    ],
+    nextId: 3,
+  };
+}
+
+/** The account whose session token is in the "Authorization" header, if any. */
+export function accountByAuthorization(
+  store: ServiceStore,
+  authorization: string | undefined,
+): Account | undefined {
+  if (!authorization) return undefined;
+  return store.accounts.find((a) => a.token === authorization);
+}

@@ -1,0 +1,87 @@
+import { registerRootComponent } from "expo";
+import { useEffect, useState } from "react";
+import { StyleSheet, useWindowDimensions, View } from "react-native";
+import { PaperProvider } from "react-native-paper";
+import {
+  SafeAreaProvider,
+  useSafeAreaInsets,
+} from "react-native-safe-area-context";
+
+import { ProviderScope, type ProviderEntry } from "@/core/ProviderScope";
+import { cloudPlatform, type CloudAnalytics } from "@/platform/cloud";
+import { useAppFonts } from "@/platform/fonts";
+import { SnackbarHost, ToastHost } from "@/platform/messages";
+import { systemBars } from "@/platform/systemBars";
+import { RootNavigator } from "@/ui/RootNavigator";
+import { appTheme, AppColors } from "@/ui/theme";
+import { sizeUnits } from "@/utility/sizeUnits";
+
+/** The app-wide providers, in their declared order. */
+export function appProviders(_analytics: CloudAnalytics): ProviderEntry[] {
+  return [];
+}
+
+/** Paints the header colour under the status bar (edge-to-edge draws behind it). */
+function StatusBarInset() {
+  const { top } = useSafeAreaInsets();
+  return <View style={{ height: top, backgroundColor: AppColors.header }} />;
+}
+
+function AppView({ analytics }: { analytics: CloudAnalytics }) {
+  const { width, height } = useWindowDimensions();
+  sizeUnits.setup(width, height);
+  return (
+    <PaperProvider theme={appTheme}>
+      <View style={styles.root}>
+        <StatusBarInset />
+        <RootNavigator analytics={analytics} />
+        <ToastHost />
+        <SnackbarHost />
+      </View>
+    </PaperProvider>
+  );
+}
+
+export function MyApp({ analytics }: { analytics: CloudAnalytics }) {
+  const fontsReady = useAppFonts();
+  const [providers] = useState(() => appProviders(analytics));
+  useEffect(() => {
+    systemBars.setStatusBarColor(AppColors.header);
+    systemBars.lockPortrait();
+  }, []);
+  if (!fontsReady) return null;
+  return (
+    <SafeAreaProvider>
+      <ProviderScope providers={providers}>
+        <AppView analytics={analytics} />
+      </ProviderScope>
+    </SafeAreaProvider>
+  );
+}
+
+/** Renders the app once the cloud platform is up; a failed start renders nothing. */
+function Startup({ ready }: { ready: Promise<CloudAnalytics> }) {
+  const [analytics, setAnalytics] = useState<CloudAnalytics | null>(null);
+  useEffect(() => {
+    ready.then(setAnalytics, (error: unknown) => {
+      console.log(
+        "Start-up stopped: the cloud platform did not initialise",
+        error,
+      );
+    });
+  }, [ready]);
+  return analytics ? <MyApp analytics={analytics} /> : null;
+}
+
+export async function main(): Promise<void> {
+  const ready = cloudPlatform
+    .initializeApp()
+    .then(() => cloudPlatform.analytics());
+  // Registered at once so the native side finds the root; it waits for the cloud start itself.
+  registerRootComponent(() => <Startup ready={ready} />);
+  await ready;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.white },
+});

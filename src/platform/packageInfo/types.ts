@@ -1,0 +1,6 @@
+export interface PackageInfo {
+  version: string;
+  applicationId: string;
+}
+
+export type ReadPackageInfo = () => Promise<PackageInfo>;

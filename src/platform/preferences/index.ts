@@ -1,0 +1,2 @@
+export { asyncStorageBackend as preferencesBackend } from "./asyncStorageBackend";
+export type { PreferencesBackend } from "./types";

@@ -1,0 +1,11 @@
+import { Linking } from "react-native";
+
+import type { ComposeSms } from "./types";
+
+/** Browsers have no composer of their own: hand an sms: address to the system. */
+export const composeSms: ComposeSms = async (message, recipients) => {
+  await Linking.openURL(
+    `sms:${recipients.join(",")}?body=${encodeURIComponent(message)}`,
+  );
+  return "sent to the system";
+};

@@ -1,0 +1,6 @@
+export interface SystemBars {
+  /** The root view paints the colour under the top inset itself. */
+  setStatusBarColor(color: string): void;
+  showSystemBars(): void;
+  lockPortrait(): void;
+}

@@ -1,0 +1,108 @@
+import { getPrefs } from "@/core/Prefs";
+import { PrefKeys } from "@/core/prefKeys";
+
+import { failureOf, NetworkFailure, type FailureForm } from "./failures";
+import { failureTextOf } from "./UtilsRepository";
+
+export type HttpFetch = (input: string, init: RequestInit) => Promise<Response>;
+
+let httpFetch: HttpFetch = (input, init) => fetch(input, init);
+
+/** Tests hand in a fetch that reaches the network (jest's global one does not). */
+export function setHttpFetch(next: HttpFetch): void {
+  httpFetch = next;
+}
+
+/** Who the request is sent as. */
+export type Authorization =
+  { kind: "storedToken" } | { kind: "none" } | { kind: "value"; value: string };
+
+export const STORED_TOKEN: Authorization = { kind: "storedToken" };
+export const NO_TOKEN: Authorization = { kind: "none" };
+
+export interface ServiceRequest {
+  method: "GET" | "POST" | "DELETE" | "PUT";
+  /** The endpoint address. */
+  url: string;
+  /** Appended as it stands: the service reads these texts unencoded. */
+  query?: string;
+  authorization: Authorization;
+  /** Form fields, sent in this order. */
+  form?: readonly (readonly [string, string])[];
+  multipart?: FormData;
+  timeoutMs?: number;
+}
+
+export interface ServiceReply {
+  status: number;
+  body: string;
+}
+
+async function authorizationHeader(
+  auth: Authorization,
+): Promise<string | undefined> {
+  switch (auth.kind) {
+    case "none":
+      return undefined;
+    case "value":
+      return auth.value;
+    case "storedToken":
+      return (await getPrefs()).getText(PrefKeys.token) ?? "";
+  }
+}
+
+/** Sends one request; network trouble and time-outs become a NetworkFailure. */
+export async function sendRequest(
+  request: ServiceRequest,
+): Promise<ServiceReply> {
+  const headers: Record<string, string> = {};
+  const authorization = await authorizationHeader(request.authorization);
+  if (authorization !== undefined) headers.Authorization = authorization;
+
+  let body: RequestInit["body"];
+  if (request.multipart) body = request.multipart;
+  else if (request.form)
+    body = new URLSearchParams(request.form.map(([k, v]) => [k, v]));
+
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer =
+    request.timeoutMs === undefined
+      ? null
+      : setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, request.timeoutMs);
+  try {
+    const response = await httpFetch(request.url + (request.query ?? ""), {
+      method: request.method,
+      headers,
+      body,
+      signal: controller.signal,
+    });
+    return { status: response.status, body: await response.text() };
+  } catch (error) {
+    if (timedOut) {
+      throw new NetworkFailure(
+        `No answer within ${request.timeoutMs} ms`,
+        true,
+      );
+    }
+    throw new NetworkFailure(
+      error instanceof Error ? error.message : String(error),
+      false,
+    );
+  } finally {
+    if (timer) clearTimeout(timer);
+  }
+}
+
+/** Sends the request and returns the body of a 200 reply; any other status fails with the service's text. */
+export async function requestOk(
+  request: ServiceRequest,
+  form: FailureForm,
+): Promise<string> {
+  const reply = await sendRequest(request);
+  if (reply.status !== 200) throw failureOf(form, failureTextOf(reply.body));
+  return reply.body;
+}

@@ -1,0 +1,49 @@
+import {
+  NavigationContainer,
+  type NavigationState,
+} from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { useMemo } from "react";
+
+import { rootNavigation, settleRouteResults } from "@/core/navigation";
+import { createRouteObserver } from "@/core/routeObserver";
+import type { CloudAnalytics } from "@/platform/cloud";
+
+import { HOME_ROUTE, NAMED_ROUTES, ROUTES } from "./routes";
+
+const Stack = createNativeStackNavigator();
+
+export function RootNavigator({ analytics }: { analytics: CloudAnalytics }) {
+  const observeRoute = useMemo(
+    () => createRouteObserver(analytics, NAMED_ROUTES),
+    [analytics],
+  );
+  const onStateChange = (state: NavigationState | undefined) => {
+    settleRouteResults(state);
+    observeRoute(state);
+  };
+  return (
+    <NavigationContainer
+      ref={rootNavigation}
+      onReady={() => onStateChange(rootNavigation.getRootState())}
+      onStateChange={onStateChange}
+      documentTitle={{ enabled: false }}
+    >
+      <Stack.Navigator
+        initialRouteName={HOME_ROUTE}
+        screenOptions={{ headerShown: false, animation: "fade" }}
+      >
+        {ROUTES.map((route) => (
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            component={route.component}
+            options={
+              route.animation ? { animation: route.animation } : undefined
+            }
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

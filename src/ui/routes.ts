@@ -1,0 +1,22 @@
+import type { ComponentType } from "react";
+
+import { RootHome } from "./RootHome";
+
+export type RouteAnimation = "fade" | "slide_from_bottom" | "default";
+
+export interface RouteSpec {
+  name: string;
+  component: ComponentType;
+  animation?: RouteAnimation;
+}
+
+/** The home route's name. */
+export const HOME_ROUTE = "/";
+
+/** Routes reached by name; their screen views are reported. */
+export const NAMED_ROUTES: ReadonlySet<string> = new Set([HOME_ROUTE]);
+
+/** Every screen of the root stack; screens pushed as views fade in unless they say otherwise. */
+export const ROUTES: readonly RouteSpec[] = [
+  { name: HOME_ROUTE, component: RootHome },
+];

@@ -1,0 +1,53 @@
+import {
+  configureFonts,
+  MD3LightTheme,
+  type MD3Theme,
+} from "react-native-paper";
+
+import { FontFamilies } from "@/platform/fonts";
+import { BrandColors, createMaterialColor, toCssColor } from "@/utility/colors";
+
+export const brandSwatch = createMaterialColor(BrandColors.brand);
+
+export const AppColors = {
+  brand: toCssColor(BrandColors.brand),
+  header: toCssColor(BrandColors.header),
+  pressed: toCssColor(BrandColors.pressed),
+  disabled: toCssColor(BrandColors.disabled),
+  white: "#FFFFFF",
+  tabInactive: "#8E8E93",
+} as const;
+
+export const appTheme: MD3Theme = {
+  ...MD3LightTheme,
+  roundness: 2,
+  fonts: configureFonts({ config: { fontFamily: FontFamilies.regular } }),
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: toCssColor(brandSwatch.primary),
+    primaryContainer: toCssColor(brandSwatch.shades[100]),
+    secondary: AppColors.brand,
+    background: AppColors.white,
+    surface: AppColors.white,
+  },
+};
+
+/** Filled buttons: at least 88 × 36, in the brand colour. */
+export const buttonMinSize = { minWidth: 88, height: 36 } as const;
+
+export interface TextButtonState {
+  pressed?: boolean;
+  hovered?: boolean;
+  disabled?: boolean;
+}
+
+/** Foreground of a text button by its state. */
+export function textButtonColor({
+  pressed,
+  hovered,
+  disabled,
+}: TextButtonState): string {
+  if (disabled) return AppColors.disabled;
+  if (pressed || hovered) return AppColors.pressed;
+  return AppColors.brand;
+}
