@@ -13,6 +13,11 @@ module.exports = defineConfig([
     ],
   },
   {
+    // `useStandIn()` is a test fixture named like a hook, not a React hook.
+    files: ["**/*.test.{ts,tsx}", "test/**/*.{ts,tsx}"],
+    rules: { "react-hooks/rules-of-hooks": "off" },
+  },
+  {
     files: ["src/**/*.{ts,tsx}"],
     rules: {
       "@typescript-eslint/no-explicit-any": "error",

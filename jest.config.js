@@ -4,8 +4,10 @@ module.exports = {
   roots: ["<rootDir>/src", "<rootDir>/test", "<rootDir>/service"],
   setupFilesAfterEnv: ["<rootDir>/test/setup.ts"],
   moduleNameMapper: {
+    // A plain module of the platform folder, not a binding folder.
+    "^@/platform/constants$": "<rootDir>/src/platform/constants",
     // Tests run the default (browser) binding of each platform module.
-    "^@/platform/([^/]+)$": "<rootDir>/src/platform/$1/index",
+    "^@/platform/([^/]+)$": "<rootDir>/src/platform/$1/index.ts",
     "^@/(.*)$": "<rootDir>/src/$1",
   },
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/bench/"],

@@ -6,7 +6,12 @@ import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 
-import { createStore, type ServiceStore } from "./store";
+import { registerAuthRoutes } from "./routes/auth";
+import { registerNotificationRoutes } from "./routes/notifications";
+import { registerProfileRoutes } from "./routes/profile";
+import { createStore, type LoggedRequest, type ServiceStore } from "./store";
+
+const REQUEST_LOG_LIMIT = 500;
 
 export interface ServiceOptions {
   /** Folder of the exported web app, served from "/". */
@@ -27,6 +32,27 @@ export async function buildService(
   const store = createStore();
   await app.register(formbody);
   await app.register(multipart);
+  // After parsing, so the log holds the fields in the order they were sent.
+  app.addHook("preHandler", async (request) => {
+    const body =
+      typeof request.body === "object" &&
+      request.body !== null &&
+      !Array.isArray(request.body)
+        ? { ...(request.body as Record<string, unknown>) }
+        : undefined;
+    const entry: LoggedRequest = {
+      method: request.method,
+      url: request.url,
+      authorization: request.headers.authorization,
+      body,
+      bodyKeys: body ? Object.keys(body) : [],
+    };
+    store.requestLog.push(entry);
+    if (store.requestLog.length > REQUEST_LOG_LIMIT) store.requestLog.shift();
+  });
+  registerNotificationRoutes(app, store);
+  registerAuthRoutes(app, store);
+  registerProfileRoutes(app, store);
 
   const webRoot = options.webRoot;
   const hasWebApp =

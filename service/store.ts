@@ -13,12 +13,30 @@ export interface Account {
   deactivated: boolean;
   fcmId?: string;
   details: Record<string, string>;
+  /** The last password-recovery code sent to the account. */
+  otp?: string;
+  /** The card made with the account at onboarding. */
+  defaultCardId?: string;
+}
+
+/** One request as the stand-in received it, for tests to check what a client sent. */
+export interface LoggedRequest {
+  method: string;
+  /** Path and query as sent. */
+  url: string;
+  /** The "Authorization" header; undefined when the request had none. */
+  authorization: string | undefined;
+  /** Parsed form or JSON fields, in the order they were sent. */
+  body: Record<string, unknown> | undefined;
+  bodyKeys: string[];
 }
 
 /** In-memory data of the stand-in service; a new one per start. */
 export interface ServiceStore {
   accounts: Account[];
   nextId: number;
+  /** The latest requests, oldest first (capped, so a long-running service stays small). */
+  requestLog: LoggedRequest[];
 }
 
 export const SEEDED_ACCOUNT = {
@@ -62,6 +80,7 @@ export function createStore(): ServiceStore {
       account(2, BLOCKED_ACCOUNT.email, BLOCKED_ACCOUNT.password, true),
     ],
     nextId: 3,
+    requestLog: [],
   };
 }
 

@@ -33,8 +33,10 @@ export function normaliseBaseUrl(value: string): string {
   } catch {
     throw new Error(`The service base URL "${value}" is not a web address`);
   }
+  // Only a 127.x.y.z literal: "127.evil.example" is a name anyone can register.
   const loopback =
-    LOOPBACK_HOSTS.has(url.hostname) || url.hostname.startsWith("127.");
+    LOOPBACK_HOSTS.has(url.hostname) ||
+    /^127(\.\d{1,3}){3}$/.test(url.hostname);
   if (url.protocol !== "https:" && !(url.protocol === "http:" && loopback)) {
     throw new Error(
       `The service base URL must use https (plain http only on a loopback host): "${value}"`,
@@ -71,6 +73,11 @@ export function getConfig(): AppConfig {
 
 /** Lets tests point the app at a stand-in service on a random port. */
 export function overrideConfig(changes: Partial<AppConfig>): void {
-  const next = { ...getConfig(), ...changes };
+  // Built with the changes applied, so a missing base URL in the sources does not stop the override.
+  const { extra, env } = readSettingSources();
+  const next = {
+    ...(current ?? buildConfig(extra, { ...env, ...changes })),
+    ...changes,
+  };
   current = { ...next, baseUrl: normaliseBaseUrl(next.baseUrl) };
 }

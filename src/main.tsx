@@ -7,18 +7,33 @@ import {
   useSafeAreaInsets,
 } from "react-native-safe-area-context";
 
-import { ProviderScope, type ProviderEntry } from "@/core/ProviderScope";
+import {
+  provide,
+  ProviderScope,
+  type ProviderEntry,
+} from "@/core/ProviderScope";
 import { cloudPlatform, type CloudAnalytics } from "@/platform/cloud";
 import { useAppFonts } from "@/platform/fonts";
 import { SnackbarHost, ToastHost } from "@/platform/messages";
 import { systemBars } from "@/platform/systemBars";
+import { AnalyticsUtils } from "@/providers/AnalyticsUtils";
+import { Auth } from "@/providers/Auth";
+import { NotificationProvider } from "@/providers/NotificationProvider";
+import { RemoteConfigProvider } from "@/providers/RemoteConfigProvider";
 import { RootNavigator } from "@/ui/RootNavigator";
 import { appTheme, AppColors } from "@/ui/theme";
 import { sizeUnits } from "@/utility/sizeUnits";
+import { ConfirmationDialogHost } from "@/widgets/ConfirmationDialog";
+import { WaitingDialogHost } from "@/widgets/WaitingDialog";
 
 /** The app-wide providers, in their declared order. */
-export function appProviders(_analytics: CloudAnalytics): ProviderEntry[] {
-  return [];
+export function appProviders(analytics: CloudAnalytics): ProviderEntry[] {
+  return [
+    provide(Auth, () => new Auth()),
+    provide(NotificationProvider, () => new NotificationProvider()),
+    provide(RemoteConfigProvider, () => new RemoteConfigProvider()),
+    provide(AnalyticsUtils, () => new AnalyticsUtils(analytics)),
+  ];
 }
 
 /** Paints the header colour under the status bar (edge-to-edge draws behind it). */
@@ -37,6 +52,8 @@ function AppView({ analytics }: { analytics: CloudAnalytics }) {
         <RootNavigator analytics={analytics} />
         <ToastHost />
         <SnackbarHost />
+        <WaitingDialogHost />
+        <ConfirmationDialogHost />
       </View>
     </PaperProvider>
   );

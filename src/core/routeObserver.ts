@@ -4,18 +4,10 @@ import type { CloudAnalytics } from "@/platform/cloud";
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-function focusedRoute(
-  state: AnyState | undefined,
-): { key?: string; name: string } | undefined {
-  if (!state?.routes.length) return undefined;
-  const route = state.routes[state.index ?? state.routes.length - 1];
-  const nested = route.state as AnyState | undefined;
-  return nested ? (focusedRoute(nested) ?? route) : route;
-}
-
 /**
- * Reports the screen in front each time it changes, for named routes only;
- * screens pushed as views stay unreported.
+ * Reports the root stack's top route each time it changes, for named routes
+ * only: screens pushed as views stay unreported, and navigators nested inside
+ * a route (the tabs) do not hide the route's own name.
  */
 export function createRouteObserver(
   analytics: CloudAnalytics,
@@ -23,12 +15,17 @@ export function createRouteObserver(
 ): (state: AnyState | undefined) => void {
   let lastKey: string | undefined;
   return (state) => {
-    const route = focusedRoute(state);
-    if (!route || route.key === lastKey) return;
+    if (!state?.routes.length) return;
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    if (route.key !== undefined && route.key === lastKey) return;
     lastKey = route.key;
     if (!namedRoutes.has(route.name)) return;
-    analytics.logScreenView(route.name).catch((error: unknown) => {
+    const printFailure = (error: unknown) =>
       console.log("Screen view not reported", error);
-    });
+    try {
+      analytics.logScreenView(route.name).catch(printFailure);
+    } catch (error) {
+      printFailure(error);
+    }
   };
 }

@@ -27,6 +27,8 @@ export interface ServiceRequest {
   /** Appended as it stands: the service reads these texts unencoded. */
   query?: string;
   authorization: Authorization;
+  /** Further headers, sent before "Authorization" in this order. */
+  headers?: readonly (readonly [string, string])[];
   /** Form fields, sent in this order. */
   form?: readonly (readonly [string, string])[];
   multipart?: FormData;
@@ -55,7 +57,9 @@ async function authorizationHeader(
 export async function sendRequest(
   request: ServiceRequest,
 ): Promise<ServiceReply> {
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = Object.fromEntries(
+    request.headers ?? [],
+  );
   const authorization = await authorizationHeader(request.authorization);
   if (authorization !== undefined) headers.Authorization = authorization;
 

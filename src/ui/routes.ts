@@ -1,6 +1,8 @@
 import type { ComponentType } from "react";
 
+import { LoginScreen } from "./LoginScreen";
 import { RootHome } from "./RootHome";
+import { LOGIN_ROUTE } from "./routeNames";
 
 export type RouteAnimation = "fade" | "slide_from_bottom" | "default";
 
@@ -14,9 +16,13 @@ export interface RouteSpec {
 export const HOME_ROUTE = "/";
 
 /** Routes reached by name; their screen views are reported. */
-export const NAMED_ROUTES: ReadonlySet<string> = new Set([HOME_ROUTE]);
+export const NAMED_ROUTES: ReadonlySet<string> = new Set([
+  HOME_ROUTE,
+  LOGIN_ROUTE,
+]);
 
 /** Every screen of the root stack; screens pushed as views fade in unless they say otherwise. */
 export const ROUTES: readonly RouteSpec[] = [
   { name: HOME_ROUTE, component: RootHome },
+  { name: LOGIN_ROUTE, component: LoginScreen },
 ];

@@ -8,7 +8,8 @@ class SizeUnits {
     const landscape = availableWidth > availableHeight;
     this.width = landscape ? availableHeight : availableWidth;
     this.height = landscape ? availableWidth : availableHeight;
-    this.mobile = landscape ? availableHeight < 600 : availableWidth < 600;
+    // Landscape tests the swapped height, i.e. the long side of the screen.
+    this.mobile = landscape ? this.height < 600 : this.width < 600;
   }
 
   /** Phone or tablet; undefined until the first setup. */

@@ -4,8 +4,25 @@ import {
   logScreenView,
 } from "@react-native-firebase/analytics";
 import { getApp } from "@react-native-firebase/app";
+import {
+  AuthorizationStatus,
+  getMessaging,
+  getToken,
+  requestPermission,
+} from "@react-native-firebase/messaging";
+import {
+  fetchAndActivate,
+  getRemoteConfig,
+  getValue,
+} from "@react-native-firebase/remote-config";
 
-import type { CloudAnalytics, CloudPlatform } from "./types";
+import type {
+  CloudAnalytics,
+  CloudMessaging,
+  CloudPlatform,
+  CloudRemoteConfig,
+  PushAuthorizationStatus,
+} from "./types";
 
 const analytics: CloudAnalytics = {
   async logEvent(name, params) {
@@ -19,11 +36,60 @@ const analytics: CloudAnalytics = {
   },
 };
 
+// The modular API sets settings and defaults by assignment; the module queues
+// them so that a following fetch runs after both have reached the native side.
+const remoteConfig: CloudRemoteConfig = {
+  async setConfigSettings(settings) {
+    getRemoteConfig(getApp()).settings = { ...settings };
+  },
+  async setDefaults(defaults) {
+    getRemoteConfig(getApp()).defaultConfig = { ...defaults };
+  },
+  fetchAndActivate: () => fetchAndActivate(getRemoteConfig(getApp())),
+  getString: (key) => getValue(getRemoteConfig(getApp()), key).asString(),
+};
+
+function statusOf(status: number): PushAuthorizationStatus {
+  switch (status) {
+    case AuthorizationStatus.AUTHORIZED:
+      return "authorized";
+    case AuthorizationStatus.PROVISIONAL:
+      return "provisional";
+    case AuthorizationStatus.EPHEMERAL:
+      return "ephemeral";
+    case AuthorizationStatus.DENIED:
+      return "denied";
+    default:
+      return "notDetermined";
+  }
+}
+
+const messaging: CloudMessaging = {
+  async getToken() {
+    const token = await getToken(getMessaging(getApp()));
+    return token === "" ? null : token;
+  },
+  async requestPermission(request) {
+    return statusOf(await requestPermission(getMessaging(getApp()), request));
+  },
+};
+
 export const cloudPlatform: CloudPlatform = {
   // The native side starts the default app from the bundled config; reaching it proves it is up.
   async initializeApp() {
     getApp();
   },
   analytics: () => analytics,
+  remoteConfig: () => remoteConfig,
+  messaging: () => messaging,
 };
-export type { CloudAnalytics, CloudPlatform, AnalyticsParams } from "./types";
+export type {
+  AnalyticsParams,
+  CloudAnalytics,
+  CloudMessaging,
+  CloudPlatform,
+  CloudRemoteConfig,
+  PushAuthorizationStatus,
+  PushPermissionRequest,
+  RemoteConfigSettings,
+} from "./types";

@@ -13,8 +13,9 @@ export function SnackbarHost() {
       key={message?.id}
       visible={message !== null}
       onDismiss={() => snackbarMessages.hide()}
-      // The store's own timer hides it; Paper's is kept out of the way.
-      duration={Number.MAX_SAFE_INTEGER}
+      // The store's own timer hides it. Paper starts no timer for Infinity; a
+      // huge finite value overflows setTimeout and hides the bar at once.
+      duration={Number.POSITIVE_INFINITY}
     >
       {message?.text ?? ""}
     </Snackbar>

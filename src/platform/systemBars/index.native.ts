@@ -22,6 +22,14 @@ export const systemBars: SystemBars = {
       );
     }
   },
+  showNavigationBarOnly() {
+    setStatusBarHidden(true);
+    if (IS_ANDROID) {
+      NavigationBar.setVisibilityAsync("visible").catch(
+        printFailure("navigation bar"),
+      );
+    }
+  },
   lockPortrait() {
     ScreenOrientation.lockAsync(
       ScreenOrientation.OrientationLock.PORTRAIT_UP,

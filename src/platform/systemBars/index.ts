@@ -4,5 +4,6 @@ import type { SystemBars } from "./types";
 export const systemBars: SystemBars = {
   setStatusBarColor() {},
   showSystemBars() {},
+  showNavigationBarOnly() {},
   lockPortrait() {},
 };

@@ -1,0 +1,212 @@
+import { randomInt } from "node:crypto";
+
+import type { FastifyInstance, FastifyRequest } from "fastify";
+
+import {
+  accountByAuthorization,
+  newToken,
+  type Account,
+  type ServiceStore,
+} from "../store";
+
+/** Always accepted as a recovery code, so tests and manual runs need no mail. */
+export const FIXED_OTP = "123456";
+
+/** The first card of an account made with "makeDefaultCard". */
+export function defaultCardIdOf(accountId: number): string {
+  return `64f0ca4d00000000000${String(accountId).padStart(5, "0")}`;
+}
+
+/** A text field of the form body; absent or not a text gives "". */
+function field(request: FastifyRequest, key: string): string {
+  const body = request.body;
+  if (typeof body !== "object" || body === null) return "";
+  const value = (body as Record<string, unknown>)[key];
+  return typeof value === "string" ? value : "";
+}
+
+function accountByEmail(
+  store: ServiceStore,
+  email: string,
+): Account | undefined {
+  const wanted = email.trim().toLowerCase();
+  if (wanted === "") return undefined;
+  return store.accounts.find((a) => a.email.toLowerCase() === wanted);
+}
+
+function session(account: Account) {
+  return {
+    status: "success",
+    token: account.token,
+    isDefaultCardCreated: account.isDefaultCardCreated,
+    profile: account.profileCreated,
+    usertype: account.userType,
+    emailVerified: account.emailVerified,
+  };
+}
+
+/** The account endpoints: login, onboarding, renewal, recovery, password change, deletion, push token. */
+export function registerAuthRoutes(
+  app: FastifyInstance,
+  store: ServiceStore,
+): void {
+  app.post("/api/auth/login", async (request, reply) => {
+    const account = accountByEmail(store, field(request, "email"));
+    if (!account || account.password !== field(request, "password")) {
+      return reply.code(401).send({ error: "Invalid email or password" });
+    }
+    if (account.deactivated) {
+      return reply.code(403).send({
+        error: "Your account has been deactivated. Please contact support.",
+      });
+    }
+    return reply.send(session(account));
+  });
+
+  app.get("/api/auth/renewToken", async (request, reply) => {
+    const account = accountByAuthorization(
+      store,
+      request.headers.authorization,
+    );
+    if (!account) {
+      return reply.code(401).send({ error: "Session expired, please log in" });
+    }
+    account.token = newToken(account.id);
+    return reply.send(session(account));
+  });
+
+  app.post("/api/auth/onboard", async (request, reply) => {
+    const email = field(request, "email").trim();
+    const password = field(request, "password");
+    if (email === "" || password === "") {
+      return reply.code(400).send({ error: "Email and password are required" });
+    }
+    if (accountByEmail(store, email)) {
+      return reply
+        .code(409)
+        .send({ error: "An account with this email already exists" });
+    }
+    const id = store.nextId;
+    store.nextId += 1;
+    const details: Record<string, string> = {};
+    for (const key of [
+      "firstName",
+      "lastName",
+      "phone",
+      "title",
+      "company",
+      "cardProfileImg",
+      "logo",
+    ]) {
+      const value = field(request, key);
+      if (value !== "") details[key] = value;
+    }
+    const makeCard = field(request, "makeDefaultCard") === "true";
+    const account: Account = {
+      id,
+      email,
+      password,
+      token: newToken(id),
+      userType: 0,
+      // The first-run profile form is skipped when the sign-up already named the person.
+      profileCreated:
+        details.firstName !== undefined &&
+        details.lastName !== undefined &&
+        details.phone !== undefined,
+      isDefaultCardCreated: makeCard,
+      emailVerified: false,
+      deactivated: false,
+      details,
+      ...(makeCard ? { defaultCardId: defaultCardIdOf(id) } : {}),
+    };
+    store.accounts.push(account);
+    return reply.send({
+      status: "success",
+      token: account.token,
+      isDefaultCardCreated: account.isDefaultCardCreated,
+      profile: account.profileCreated,
+      ...(account.defaultCardId === undefined
+        ? {}
+        : { card_id: account.defaultCardId }),
+    });
+  });
+
+  app.post("/api/auth/forgotPW/sendOtp", async (request, reply) => {
+    const account = accountByEmail(store, field(request, "email"));
+    if (!account) {
+      return reply
+        .code(404)
+        .send({ error: "No account is registered with this email" });
+    }
+    account.otp = String(randomInt(0, 1_000_000)).padStart(6, "0");
+    return reply.send({ status: "success" });
+  });
+
+  app.post("/api/auth/forgotPW/otpVerification", async (request, reply) => {
+    const account = accountByEmail(store, field(request, "email"));
+    if (!account) {
+      return reply
+        .code(404)
+        .send({ error: "No account is registered with this email" });
+    }
+    const code = field(request, "validOTP");
+    if (code === "" || (code !== account.otp && code !== FIXED_OTP)) {
+      return reply.code(400).send({ error: "Invalid OTP" });
+    }
+    const newPassword = field(request, "newPassword");
+    if (newPassword === "") {
+      return reply.code(400).send({ error: "New password is required" });
+    }
+    account.password = newPassword;
+    account.otp = undefined;
+    return reply.send({ status: "success" });
+  });
+
+  app.post("/api/auth/resetPassword", async (request, reply) => {
+    const account = accountByAuthorization(
+      store,
+      request.headers.authorization,
+    );
+    if (!account) return reply.code(401).send({ error: "Unauthorized" });
+    if (account.password !== field(request, "oldPassword")) {
+      return reply.code(400).send({ error: "Old password is incorrect" });
+    }
+    const newPassword = field(request, "newPassword");
+    if (newPassword === "") {
+      return reply.code(400).send({ error: "New password is required" });
+    }
+    account.password = newPassword;
+    return reply.send({ status: "success" });
+  });
+
+  app.post("/api/auth/delete", async (request, reply) => {
+    const account = accountByAuthorization(
+      store,
+      request.headers.authorization,
+    );
+    if (!account) return reply.code(401).send({ error: "Unauthorized" });
+    const email = field(request, "email").trim().toLowerCase();
+    if (
+      email !== account.email.toLowerCase() ||
+      field(request, "password") !== account.password
+    ) {
+      return reply.code(400).send({ error: "Invalid email or password" });
+    }
+    store.accounts.splice(store.accounts.indexOf(account), 1);
+    return reply.send({ status: "success" });
+  });
+
+  app.post("/api/user/updateFcm", async (request, reply) => {
+    const account = accountByAuthorization(
+      store,
+      request.headers.authorization,
+    );
+    if (!account) return reply.code(401).send({ error: "Unauthorized" });
+    const fcmId = field(request, "app_fcm_id");
+    if (fcmId === "") {
+      return reply.code(400).send({ error: "app_fcm_id is required" });
+    }
+    account.fcmId = fcmId;
+    return reply.send({ status: "success" });
+  });
+}

@@ -1,0 +1,177 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+
+import { overrideConfig } from "@/config";
+import { getPrefs, resetPrefsForTesting } from "@/core/Prefs";
+import { PrefKeys } from "@/core/prefKeys";
+
+import { SEEDED_ACCOUNT } from "../../service/store";
+import { useStandIn } from "../../test/standIn";
+import { Auth } from "./Auth";
+
+const standIn = useStandIn();
+
+/** An Auth whose restore pause is instant and which counts its notifications. */
+function makeAuth() {
+  const auth = new Auth({
+    wait: () => Promise.resolve(),
+    readVersion: async () => "1.0.0",
+    pushToken: async () => null,
+  });
+  const notified = jest.fn();
+  auth.addListener(notified);
+  return { auth, notified };
+}
+
+const seeded = () =>
+  standIn().store.accounts.find((a) => a.email === SEEDED_ACCOUNT.email)!;
+const renewals = () =>
+  standIn().store.requestLog.filter((r) =>
+    r.url.startsWith("/api/auth/renewToken"),
+  );
+
+async function storeToken(token: string) {
+  (await getPrefs()).setText(PrefKeys.token, token);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetPrefsForTesting();
+  overrideConfig({ androidPlatform: "android_app", iosPlatform: "ios_app" });
+  jest.spyOn(console, "log").mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe("restoring the session", () => {
+  it.each([
+    ["no stored token", undefined],
+    ["an empty stored token", ""],
+  ])("with %s ends signed out without a request", async (_case, token) => {
+    if (token !== undefined) await storeToken(token);
+    const { auth, notified } = makeAuth();
+    await expect(auth.tryAutoLogin()).resolves.toBe(false);
+    expect(renewals()).toHaveLength(0);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it("renews a stored token and signs in with the new one", async () => {
+    const oldToken = seeded().token;
+    await storeToken(oldToken);
+    const { auth, notified } = makeAuth();
+    await expect(auth.tryAutoLogin()).resolves.toBe(true);
+    expect(renewals()).toHaveLength(1);
+    expect(renewals()[0].authorization).toBe(oldToken);
+    expect(auth.isAuth).toBe(true);
+    expect(auth.isProfileCreated).toBe(true);
+    expect(auth.token).toBe(seeded().token);
+    expect((await getPrefs()).getText(PrefKeys.token)).toBe(seeded().token);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it("ends the session when the service refuses the renewal", async () => {
+    await storeToken("Bearer revoked");
+    (await getPrefs()).setText(PrefKeys.userType, "0");
+    const { auth, notified } = makeAuth();
+    await expect(auth.tryAutoLogin()).resolves.toBe(false);
+    const prefs = await getPrefs();
+    expect(prefs.getText(PrefKeys.token)).toBeUndefined();
+    expect(prefs.getText(PrefKeys.userType)).toBe("0");
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the stored session when the service cannot be reached", async () => {
+    const token = seeded().token;
+    await storeToken(token);
+    await standIn().close();
+    const { auth, notified } = makeAuth();
+    await expect(auth.tryAutoLogin()).resolves.toBe(false);
+    expect((await getPrefs()).getText(PrefKeys.token)).toBe(token);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it("reuses a restore that is still running", async () => {
+    await storeToken(seeded().token);
+    let release: () => void = () => {};
+    const auth = new Auth({
+      wait: () => new Promise<void>((resolve) => (release = resolve)),
+      readVersion: async () => "1.0.0",
+      pushToken: async () => null,
+    });
+    const first = auth.tryAutoLogin();
+    const second = auth.tryAutoLogin();
+    expect(second).toBe(first);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    release();
+    await expect(first).resolves.toBe(true);
+    expect(renewals()).toHaveLength(1);
+  });
+});
+
+describe("login and logout", () => {
+  it("signs in, notifies once and stores no password", async () => {
+    const { auth, notified } = makeAuth();
+    await auth.signIN(SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password);
+    expect(auth.isAuth).toBe(true);
+    expect(auth.token).toBe(seeded().token);
+    expect(notified).toHaveBeenCalledTimes(1);
+    const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(stored.map(([, value]) => value)).not.toContain(
+      SEEDED_ACCOUNT.password,
+    );
+  });
+
+  it("passes a refused login on unchanged and keeps the fields", async () => {
+    const { auth, notified } = makeAuth();
+    const failure = await auth
+      .signIN(SEEDED_ACCOUNT.email, "wrong-pass")
+      .catch((e: unknown) => e);
+    expect(String(failure)).toBe("Exception: 401 Invalid email or password");
+    expect(auth.isAuth).toBe(false);
+    expect(auth.token).toBeUndefined();
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it("logs out keeping the user type, the reset flag and the device suffix", async () => {
+    const { auth, notified } = makeAuth();
+    await auth.signIN(SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password);
+    await auth.resetDeviceAndAppInfo();
+    auth.isResetCalled = true;
+    await auth.logout();
+    const prefs = await getPrefs();
+    expect(prefs.getText(PrefKeys.token)).toBeUndefined();
+    expect(prefs.getText(PrefKeys.email)).toBeUndefined();
+    expect(prefs.getText(PrefKeys.userType)).toBe("0");
+    expect(auth).toMatchObject({
+      isAuth: false,
+      isProfileCreated: false,
+      token: undefined,
+      userType: undefined,
+      isResetCalled: true,
+    });
+    expect(auth.deviceAndAppInfo).toMatch(/^&device=android_app&version=/);
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  it("deletes the account and logs out on a success reply", async () => {
+    const { auth } = makeAuth();
+    await auth.signIN(SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password);
+    await auth.deleteAccount(SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password);
+    expect(auth.isAuth).toBe(false);
+    expect(
+      standIn().store.accounts.some((a) => a.email === SEEDED_ACCOUNT.email),
+    ).toBe(false);
+  });
+});
+
+describe("completing the profile", () => {
+  it("fails without a session before sending any detail", async () => {
+    const { auth } = makeAuth();
+    const failure = await auth
+      .createProfile("Co", "Ann", "Lee", "+91", "", "Ms", "ann")
+      .catch((e: unknown) => e);
+    expect(String(failure)).toBe(
+      "Exception: Profile creation failed , try again",
+    );
+    expect(standIn().store.requestLog).toHaveLength(0);
+  });
+});

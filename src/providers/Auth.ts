@@ -1,0 +1,241 @@
+import { ChangeNotifier } from "@/core/ChangeNotifier";
+import { getPrefs } from "@/core/Prefs";
+import { PrefKeys } from "@/core/prefKeys";
+import type { UserAuthModel } from "@/model/UserAuthModel";
+import type { UserRegistrationModel } from "@/model/UserRegistrationModel";
+import { cloudPlatform } from "@/platform/cloud";
+import { readPackageInfo } from "@/platform/packageInfo";
+import { NetworkFailure, ServiceException } from "@/repository/failures";
+import { UserAuthRepository } from "@/repository/UserAuthRepository";
+import { UserProfileDetailRepository } from "@/repository/UserProfileDetailRepository";
+import { firstMemberValue } from "@/repository/uploadReply";
+import { UtilsRepository } from "@/repository/UtilsRepository";
+
+/** What Auth needs from outside; tests hand in their own. */
+export interface AuthDependencies {
+  accounts: () => UserAuthRepository;
+  profiles: () => UserProfileDetailRepository;
+  pushToken: () => Promise<string | null>;
+  readVersion: () => Promise<string>;
+  /** The pause at the end of a restore. */
+  wait: (ms: number) => Promise<void>;
+}
+
+const defaultDependencies: AuthDependencies = {
+  accounts: () => UserAuthRepository.instance,
+  profiles: () => UserProfileDetailRepository.instance,
+  pushToken: () => cloudPlatform.messaging().getToken(),
+  readVersion: async () => (await readPackageInfo()).version,
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
+const RESTORE_PAUSE_MS = 10_000;
+
+/** The app's one session holder. */
+export class Auth extends ChangeNotifier {
+  token: string | undefined;
+  userType: string | undefined;
+  isProfileCreated = false;
+  isAuth = false;
+  isResetCalled = false;
+  deviceAndAppInfo = "";
+
+  private pendingRestore: Promise<boolean> | null = null;
+  private readonly deps: AuthDependencies;
+
+  constructor(deps: Partial<AuthDependencies> = {}) {
+    super();
+    this.deps = { ...defaultDependencies, ...deps };
+  }
+
+  /** Restores the stored session; a restore already running is reused. */
+  tryAutoLogin(): Promise<boolean> {
+    if (!this.pendingRestore) {
+      this.pendingRestore = this.restore().finally(() => {
+        this.pendingRestore = null;
+      });
+    }
+    return this.pendingRestore;
+  }
+
+  private async restore(): Promise<boolean> {
+    const stored = (await getPrefs()).getText(PrefKeys.token);
+    // An empty stored token is no session.
+    this.token = stored === "" ? undefined : stored;
+    if (this.token === undefined) return this.isAuth;
+    await this.renewToken();
+    await this.deps.wait(RESTORE_PAUSE_MS);
+    return this.isAuth;
+  }
+
+  async renewToken(): Promise<void> {
+    let version: string;
+    try {
+      version = await this.deps.readVersion();
+    } catch (error) {
+      console.log(">>>>>>>>>>>>>>>", error);
+      return;
+    }
+    let record: UserAuthModel;
+    try {
+      record = await this.deps
+        .accounts()
+        .renewToken(version, this.token ?? "", UtilsRepository.platformValue());
+    } catch (error) {
+      console.log("Session renewal failed:", String(error));
+      // Unreachable service: keep the stored session for the next start.
+      if (error instanceof NetworkFailure) return;
+      await this.logout();
+      return;
+    }
+    this.updateFcmId();
+    this.applySession(record);
+    this.isAuth = this.token !== undefined && this.token !== "";
+    this.notifyListeners();
+  }
+
+  async signIN(email: string, password: string): Promise<void> {
+    await this.authenticate(email, password);
+  }
+
+  private async authenticate(email: string, password: string): Promise<void> {
+    let record: UserAuthModel;
+    try {
+      record = await this.deps.accounts().emailLogin(email, password);
+    } catch (error) {
+      console.log("Login failed:", String(error));
+      throw error;
+    }
+    this.updateFcmId();
+    this.applySession(record);
+    this.isAuth = true;
+    this.notifyListeners();
+  }
+
+  private applySession(record: UserAuthModel): void {
+    this.token = record.token;
+    this.userType = record.userType;
+    this.isProfileCreated = record.profile === true;
+  }
+
+  /** Sends the device's push token; nobody waits for it. */
+  private updateFcmId(): void {
+    this.deps
+      .pushToken()
+      .then((pushToken) => {
+        if (pushToken) {
+          this.deps
+            .accounts()
+            .updateFcmId(pushToken)
+            .catch((error: unknown) =>
+              console.log("Push token not sent:", String(error)),
+            );
+        }
+      })
+      .catch((error: unknown) => console.log("-----Error: ", error));
+  }
+
+  async logout(): Promise<void> {
+    this.deps
+      .accounts()
+      .logout()
+      .catch((error: unknown) => console.log("Logout cleanup failed", error));
+    this.token = undefined;
+    this.userType = undefined;
+    this.isProfileCreated = false;
+    this.isAuth = false;
+    this.notifyListeners();
+  }
+
+  async deleteAccount(email: string, password: string): Promise<void> {
+    const reply = await this.deps.accounts().deleteAccount(email, password);
+    if (reply.status?.toLowerCase() === "success") await this.logout();
+  }
+
+  /** Completes the sign-up; resolves with the id of the card made with the account ("" when none). */
+  async createProfileV2(
+    record: UserRegistrationModel,
+    packageName: string,
+    version: string,
+  ): Promise<string> {
+    let reply: { token?: unknown; card_id?: unknown };
+    try {
+      if (record.cardProfileImg) {
+        record.cardProfileImg = await this.uploadByAppKey(
+          record.cardProfileImg,
+        );
+      }
+      if (record.logo) {
+        record.logo = await this.uploadByAppKey(record.logo);
+      }
+      const text = await this.deps
+        .accounts()
+        .userRegistrationV2(record, packageName, version);
+      reply = JSON.parse(text) as { token?: unknown; card_id?: unknown };
+    } catch (error) {
+      console.log("Sign-up failed:", String(error));
+      throw error;
+    }
+    this.token = typeof reply.token === "string" ? reply.token : undefined;
+    await this.renewToken();
+    return typeof reply.card_id === "string" ? reply.card_id : "";
+  }
+
+  private async uploadByAppKey(path: string): Promise<string> {
+    const reply = await this.deps
+      .profiles()
+      .uploadProfileImageAssetByAppKey(path);
+    return firstMemberValue(reply);
+  }
+
+  async createProfile(
+    company: string,
+    firstName: string,
+    lastName: string,
+    phone: string,
+    profilePicPath: string,
+    title: string,
+    userName: string,
+  ): Promise<void> {
+    try {
+      // Without a session the details would go out unauthenticated: stop first.
+      if (this.token === undefined) {
+        throw new ServiceException("Profile creation failed , try again");
+      }
+      const profiles = this.deps.profiles();
+      let picture = profilePicPath;
+      if (picture !== "") {
+        picture = firstMemberValue(
+          await profiles.uploadProfileImageAsset(picture),
+        );
+      }
+      await profiles.uploadProfileDetail(
+        userName,
+        firstName,
+        lastName,
+        picture,
+        phone,
+        title,
+        company,
+      );
+    } catch (error) {
+      console.log("Profile creation failed:", String(error));
+      throw error;
+    }
+    await this.renewToken();
+  }
+
+  async resetDeviceAndAppInfo(): Promise<void> {
+    try {
+      this.deviceAndAppInfo = await UtilsRepository.getDeviceInfoStr();
+    } catch (error) {
+      console.log("Device info not refreshed", error);
+    }
+  }
+
+  async getUserContactStatus(): Promise<void> {
+    const prefs = await getPrefs();
+    prefs.getFlag(PrefKeys.guestContactDialog);
+    prefs.getFlag(PrefKeys.guestContactBanner);
+  }
+}

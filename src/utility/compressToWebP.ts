@@ -1,0 +1,39 @@
+import { imageCompression, type ImageFile } from "@/platform/imageCompression";
+
+const QUALITY = 90;
+const MIN_SIDE = 512;
+
+let lastStamp = -1;
+let sameStampCount = 0;
+
+/**
+ * "<epoch ms>-90.webp"; a later name within the same millisecond gets "-1",
+ * "-2", … so that it does not overwrite a file still being uploaded.
+ */
+export function webpTargetName(nowMs: number): string {
+  if (nowMs === lastStamp) {
+    sameStampCount += 1;
+  } else {
+    lastStamp = nowMs;
+    sameStampCount = 0;
+  }
+  const suffix = sameStampCount === 0 ? "" : `-${sameStampCount}`;
+  return `${nowMs}-${QUALITY}${suffix}.webp`;
+}
+
+/** Compresses a picked image for upload; null when the compressor wrote nothing. */
+export async function compressToWebP(
+  file: ImageFile,
+): Promise<ImageFile | null> {
+  const directory = await imageCompression.temporaryDirectory();
+  if (!(await imageCompression.exists(file.uri))) {
+    throw new Error("Image file does not exist");
+  }
+  const target = `${directory}/${webpTargetName(Date.now())}`;
+  const written = await imageCompression.compressToWebP(file.uri, target, {
+    quality: QUALITY,
+    minWidth: MIN_SIDE,
+    minHeight: MIN_SIDE,
+  });
+  return written === null ? null : { uri: written };
+}

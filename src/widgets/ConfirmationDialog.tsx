@@ -1,0 +1,109 @@
+import { useEffect, useSyncExternalStore } from "react";
+import { StyleSheet } from "react-native";
+import { Button, Dialog, Portal, Text } from "react-native-paper";
+
+import { FontFamilies } from "@/platform/fonts";
+import { AppColors } from "@/ui/theme";
+
+export interface ConfirmationRequest {
+  title?: string;
+  message: string;
+  confirmLabel: string;
+  cancelLabel: string;
+}
+
+interface PendingConfirmation extends ConfirmationRequest {
+  id: number;
+  answer: (confirmed: boolean) => void;
+}
+
+/** Questions wait their turn: one dialog at a time. */
+const queue: PendingConfirmation[] = [];
+const listeners = new Set<() => void>();
+let nextId = 1;
+let mountedHosts = 0;
+
+function emit(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const current = (): PendingConfirmation | null => queue[0] ?? null;
+
+function settle(id: number, confirmed: boolean): void {
+  const index = queue.findIndex((entry) => entry.id === id);
+  if (index < 0) return;
+  const [entry] = queue.splice(index, 1);
+  emit();
+  entry.answer(confirmed);
+}
+
+/**
+ * Asks a yes/no question in the app's two-button dialog. Resolves true only
+ * for the confirm button; the cancel button, a tap outside or the back key
+ * give false.
+ */
+export function confirm(request: ConfirmationRequest): Promise<boolean> {
+  if (mountedHosts === 0) {
+    console.log("No confirmation dialog host is mounted:", request.message);
+    return Promise.resolve(false);
+  }
+  return new Promise<boolean>((resolve) => {
+    queue.push({ ...request, id: nextId++, answer: resolve });
+    emit();
+  });
+}
+
+/** Mounted once inside the paper provider. */
+export function ConfirmationDialogHost() {
+  const question = useSyncExternalStore(subscribe, current);
+  useEffect(() => {
+    mountedHosts += 1;
+    return () => {
+      mountedHosts -= 1;
+      // Nobody is left to answer: the open questions count as dismissed.
+      if (mountedHosts === 0) {
+        for (const entry of queue.splice(0)) entry.answer(false);
+        emit();
+      }
+    };
+  }, []);
+  if (!question) return null;
+  const answer = (confirmed: boolean) => () => settle(question.id, confirmed);
+  return (
+    <Portal>
+      <Dialog
+        key={question.id}
+        visible
+        onDismiss={answer(false)}
+        style={styles.dialog}
+        testID="confirmation-dialog"
+      >
+        {question.title ? (
+          <Dialog.Title style={styles.title}>{question.title}</Dialog.Title>
+        ) : null}
+        <Dialog.Content>
+          <Text style={styles.message}>{question.message}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button textColor={AppColors.brand} onPress={answer(false)}>
+            {question.cancelLabel}
+          </Button>
+          <Button textColor={AppColors.brand} onPress={answer(true)}>
+            {question.confirmLabel}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: AppColors.white },
+  title: { fontFamily: FontFamilies.medium, color: "#000000" },
+  message: { fontFamily: FontFamilies.regular, fontSize: 16, color: "#000000" },
+});
