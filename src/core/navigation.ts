@@ -39,6 +39,10 @@ export function pushForResult(
   name: string,
   params?: Record<string, unknown>,
 ): Promise<RouteResult> {
+  if (!rootNavigation.isReady()) {
+    console.log(`Cannot open ${name}: the navigator is not ready`);
+    return Promise.resolve(undefined);
+  }
   const id = String(nextResultId++);
   return new Promise<RouteResult>((resolve) => {
     pending.set(id, { resolve, value: undefined, seen: false });

@@ -4,6 +4,7 @@ import { useProvider } from "@/core/ProviderScope";
 import { Auth } from "@/providers/Auth";
 
 import { SplashScreen } from "./SplashScreen";
+import { TabView } from "./TabView";
 import { UserLandingScreen } from "./UserLandingScreen";
 
 export type HomeChoice = "restoring" | "landing" | "tabs" | "profileForm";
@@ -47,8 +48,9 @@ export function RootHome() {
       return <SplashScreen />;
     case "landing":
       return <UserLandingScreen />;
-    // The tab shell and the profile form come with their own screens.
     case "tabs":
+      return <TabView />;
+    // The profile form comes with its own screen.
     case "profileForm":
       return <SplashScreen />;
   }

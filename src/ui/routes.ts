@@ -2,7 +2,8 @@ import type { ComponentType } from "react";
 
 import { LoginScreen } from "./LoginScreen";
 import { RootHome } from "./RootHome";
-import { LOGIN_ROUTE } from "./routeNames";
+import { LOGIN_ROUTE, USER_REGISTRATION_ROUTE } from "./routeNames";
+import { UserRegistrationScreen } from "./UserRegistrationScreen";
 
 export type RouteAnimation = "fade" | "slide_from_bottom" | "default";
 
@@ -19,10 +20,12 @@ export const HOME_ROUTE = "/";
 export const NAMED_ROUTES: ReadonlySet<string> = new Set([
   HOME_ROUTE,
   LOGIN_ROUTE,
+  USER_REGISTRATION_ROUTE,
 ]);
 
 /** Every screen of the root stack; screens pushed as views fade in unless they say otherwise. */
 export const ROUTES: readonly RouteSpec[] = [
   { name: HOME_ROUTE, component: RootHome },
   { name: LOGIN_ROUTE, component: LoginScreen },
+  { name: USER_REGISTRATION_ROUTE, component: UserRegistrationScreen },
 ];

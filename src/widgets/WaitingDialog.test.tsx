@@ -23,5 +23,4 @@ describe("showWaitingDialog", () => {
     act(() => closeSecond());
     expect(isWaitingDialogShowing()).toBe(false);
   });
-
 });

@@ -1,10 +1,11 @@
+// Full metadata: a number's type is checked, not only its length.
 import {
   AsYouType,
   getCountries,
   getCountryCallingCode,
   isValidPhoneNumber,
   type CountryCode,
-} from "libphonenumber-js";
+} from "libphonenumber-js/max";
 
 import { COUNTRY_NAMES } from "./countryNames";
 

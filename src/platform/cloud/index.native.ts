@@ -6,9 +6,13 @@ import {
 import { getApp } from "@react-native-firebase/app";
 import {
   AuthorizationStatus,
+  getInitialNotification,
   getMessaging,
   getToken,
+  onMessage,
+  onNotificationOpenedApp,
   requestPermission,
+  type RemoteMessage,
 } from "@react-native-firebase/messaging";
 import {
   fetchAndActivate,
@@ -22,6 +26,7 @@ import type {
   CloudPlatform,
   CloudRemoteConfig,
   PushAuthorizationStatus,
+  PushMessage,
 } from "./types";
 
 const analytics: CloudAnalytics = {
@@ -64,6 +69,10 @@ function statusOf(status: number): PushAuthorizationStatus {
   }
 }
 
+const pushMessageOf = (message: RemoteMessage): PushMessage => ({
+  data: message.data,
+});
+
 const messaging: CloudMessaging = {
   async getToken() {
     const token = await getToken(getMessaging(getApp()));
@@ -72,6 +81,18 @@ const messaging: CloudMessaging = {
   async requestPermission(request) {
     return statusOf(await requestPermission(getMessaging(getApp()), request));
   },
+  onMessage: (handler) =>
+    onMessage(getMessaging(getApp()), (message) =>
+      handler(pushMessageOf(message)),
+    ),
+  async getInitialNotification() {
+    const message = await getInitialNotification(getMessaging(getApp()));
+    return message ? pushMessageOf(message) : null;
+  },
+  onNotificationOpenedApp: (handler) =>
+    onNotificationOpenedApp(getMessaging(getApp()), (message) =>
+      handler(pushMessageOf(message)),
+    ),
 };
 
 export const cloudPlatform: CloudPlatform = {
@@ -83,13 +104,4 @@ export const cloudPlatform: CloudPlatform = {
   remoteConfig: () => remoteConfig,
   messaging: () => messaging,
 };
-export type {
-  AnalyticsParams,
-  CloudAnalytics,
-  CloudMessaging,
-  CloudPlatform,
-  CloudRemoteConfig,
-  PushAuthorizationStatus,
-  PushPermissionRequest,
-  RemoteConfigSettings,
-} from "./types";
+export type * from "./types";

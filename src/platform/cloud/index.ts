@@ -3,6 +3,7 @@ import type {
   CloudMessaging,
   CloudPlatform,
   CloudRemoteConfig,
+  PushMessageHandler,
 } from "./types";
 
 export interface RecordedCloudCall {
@@ -13,7 +14,10 @@ export interface RecordedCloudCall {
     | "remoteConfigDefaults"
     | "remoteConfigFetch"
     | "pushPermission"
-    | "pushToken";
+    | "pushToken"
+    | "pushInitialMessage"
+    | "pushOpenedListen"
+    | "pushMessageListen";
   name: string;
   params?: Readonly<Record<string, string | number | boolean>>;
 }
@@ -75,6 +79,18 @@ const localRemoteConfig: CloudRemoteConfig = {
   },
 };
 
+const foregroundHandlers = new Set<PushMessageHandler>();
+
+/**
+ * Acts as the push service delivering a message while the app is in the
+ * foreground (tests, e2e); answers how many listeners got it.
+ */
+export function deliverLocalPushMessage(data: unknown): number {
+  const handlers = [...foregroundHandlers];
+  for (const handler of handlers) handler({ data });
+  return handlers.length;
+}
+
 // No push service here: permission is never granted and there is no token.
 const localMessaging: CloudMessaging = {
   async getToken() {
@@ -89,6 +105,28 @@ const localMessaging: CloudMessaging = {
     });
     return "notDetermined";
   },
+  onMessage(handler) {
+    recordedCloudCalls.push({ kind: "pushMessageListen", name: "onMessage" });
+    const entry: PushMessageHandler = (message) => handler(message);
+    foregroundHandlers.add(entry);
+    return () => {
+      foregroundHandlers.delete(entry);
+    };
+  },
+  async getInitialNotification() {
+    recordedCloudCalls.push({
+      kind: "pushInitialMessage",
+      name: "getInitialNotification",
+    });
+    return null;
+  },
+  onNotificationOpenedApp() {
+    recordedCloudCalls.push({
+      kind: "pushOpenedListen",
+      name: "onNotificationOpenedApp",
+    });
+    return () => {};
+  },
 };
 
 /** Browser build and tests: records what a device would send and returns the defaults. */
@@ -98,13 +136,4 @@ export const cloudPlatform: CloudPlatform = {
   remoteConfig: () => localRemoteConfig,
   messaging: () => localMessaging,
 };
-export type {
-  AnalyticsParams,
-  CloudAnalytics,
-  CloudMessaging,
-  CloudPlatform,
-  CloudRemoteConfig,
-  PushAuthorizationStatus,
-  PushPermissionRequest,
-  RemoteConfigSettings,
-} from "./types";
+export type * from "./types";

@@ -34,12 +34,26 @@ export interface PushPermissionRequest {
   sound?: boolean;
 }
 
+/** A push message as the platform hands it over. */
+export interface PushMessage {
+  /** The sender's data map: untrusted, so parse it before use. */
+  data: unknown;
+}
+
+export type PushMessageHandler = (message: PushMessage) => void;
+
 export interface CloudMessaging {
   /** The device's push token; null where the platform has none. */
   getToken(): Promise<string | null>;
   requestPermission(
     request?: PushPermissionRequest,
   ): Promise<PushAuthorizationStatus>;
+  /** Messages received while the app is in the foreground; returns the unsubscribe. */
+  onMessage(handler: PushMessageHandler): () => void;
+  /** The message whose notification launched the app, if any. */
+  getInitialNotification(): Promise<PushMessage | null>;
+  /** Messages whose notification brought the app from the background; returns the unsubscribe. */
+  onNotificationOpenedApp(handler: PushMessageHandler): () => void;
 }
 
 /** The cloud platform the app signs in to at start-up. */

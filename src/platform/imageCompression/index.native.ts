@@ -28,4 +28,4 @@ export const imageCompression: ImageCompression = {
     return written.uri;
   },
 };
-export type { ImageCompression, ImageFile, WebPOptions } from "./types";
+export type * from "./types";

@@ -43,4 +43,4 @@ export const imageCompression: ImageCompression = {
     return targetUri;
   },
 };
-export type { ImageCompression, ImageFile, WebPOptions } from "./types";
+export type * from "./types";

@@ -9,13 +9,7 @@ import type {
   NotificationChannelSettings,
 } from "./types";
 
-export type {
-  IosPermissions,
-  LocalNotificationRequest,
-  LocalNotifications,
-  LocalNotificationsInitialization,
-  NotificationChannelSettings,
-} from "./types";
+export type * from "./types";
 
 const channels = new Map<string, Promise<unknown>>();
 const removalTimers = new Map<string, ReturnType<typeof setTimeout>>();

@@ -5,13 +5,7 @@ import type {
   NotificationChannelSettings,
 } from "./types";
 
-export type {
-  IosPermissions,
-  LocalNotificationRequest,
-  LocalNotifications,
-  LocalNotificationsInitialization,
-  NotificationChannelSettings,
-} from "./types";
+export type * from "./types";
 
 export type RecordedNotificationCall =
   | { kind: "permission"; permissions: IosPermissions }

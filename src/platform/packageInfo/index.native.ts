@@ -9,4 +9,4 @@ export const readPackageInfo: ReadPackageInfo = async () => {
     throw new Error("Package information is not available");
   return { version, applicationId };
 };
-export type { PackageInfo } from "./types";
+export type * from "./types";

@@ -11,4 +11,4 @@ export const readPackageInfo: ReadPackageInfo = async () => {
   }
   return { version: config.version, applicationId };
 };
-export type { PackageInfo } from "./types";
+export type * from "./types";

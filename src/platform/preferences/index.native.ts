@@ -28,4 +28,4 @@ export const preferencesBackend: PreferencesBackend = {
       ? SecureStore.deleteItemAsync(key)
       : asyncStorageBackend.remove(key),
 };
-export type { PreferencesBackend } from "./types";
+export type * from "./types";

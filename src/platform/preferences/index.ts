@@ -1,2 +1,2 @@
 export { asyncStorageBackend as preferencesBackend } from "./asyncStorageBackend";
-export type { PreferencesBackend } from "./types";
+export type * from "./types";

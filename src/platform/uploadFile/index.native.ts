@@ -1,6 +1,6 @@
 import type { AppendUploadFile } from "./types";
 
-export type { UploadFile } from "./types";
+export type * from "./types";
 export { uploadFileAt } from "./uploadFileAt";
 
 /** React Native's FormData streams the file itself from a { uri, name, type } part. */

@@ -1,6 +1,6 @@
 import type { AppendUploadFile } from "./types";
 
-export type { UploadFile } from "./types";
+export type * from "./types";
 export { uploadFileAt } from "./uploadFileAt";
 
 /** The browser's FormData takes only blobs, so the file is read into one first. */

@@ -1,0 +1,18 @@
+import assert from "node:assert/strict";
+import { test } from "node:test";
+
+import { withPage } from "./browser";
+
+test("the app starts in Chromium on the splash screen", () =>
+  // A stored session keeps the splash up while it is renewed (at least 10 s).
+  withPage(
+    "splash screen",
+    async (page) => {
+      const splash = page.getByTestId("splash-screen");
+      await splash.getByText("Orvanta", { exact: true }).waitFor();
+      const version = splash.getByText(/^Version - /);
+      await version.waitFor();
+      assert.match((await version.textContent()) ?? "", /^Version - \S+$/);
+    },
+    { localStorage: { zodovoToken: "Bearer e2e-expired-session" } },
+  ));

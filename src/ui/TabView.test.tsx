@@ -1,0 +1,371 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { BackHandler, DeviceEventEmitter } from "react-native";
+
+import * as broadcast from "@/core/broadcast";
+import { BroadcastKeys, register, sendBroadcast } from "@/core/broadcast";
+import { provide } from "@/core/ProviderScope";
+import {
+  cloudPlatform,
+  deliverLocalPushMessage,
+  recordedCloudCalls,
+} from "@/platform/cloud";
+import {
+  incomingLinks,
+  type IncomingLinkHandler,
+} from "@/platform/incomingLinks";
+import {
+  recordedNotificationCalls,
+  tapNotification,
+} from "@/platform/localNotifications";
+import { systemBars } from "@/platform/systemBars";
+import { Auth } from "@/providers/Auth";
+import { RemoteConfigProvider } from "@/providers/RemoteConfigProvider";
+import { UserAuthRepository } from "@/repository/UserAuthRepository";
+import { mCurrentVisibleScreen } from "@/utility/appState";
+
+import { renderScreen } from "../../test/render";
+import { TabView } from "./TabView";
+
+/** What the notifications tab saw at each render: its prop and the visible index. */
+const mockTabRenders: { isVisible: boolean; visibleIndex: number }[] = [];
+let mockTabMounts = 0;
+
+jest.mock("./notification/NotificationTab", () => {
+  const React = jest.requireActual<typeof import("react")>("react");
+  const { Text } =
+    jest.requireActual<typeof import("react-native")>("react-native");
+  const { mCurrentVisibleScreen: visible } =
+    jest.requireActual<typeof import("@/utility/appState")>(
+      "@/utility/appState",
+    );
+  return {
+    NotificationTab: ({ isVisible }: { isVisible: boolean }) => {
+      mockTabRenders.push({ isVisible, visibleIndex: visible.value });
+      React.useEffect(() => {
+        mockTabMounts += 1;
+      }, []);
+      return React.createElement(Text, null, "Notifications tab");
+    },
+  };
+});
+
+const messaging = cloudPlatform.messaging();
+const TAB_IDS = [
+  "tab-home",
+  "tab-themes",
+  "tab-analytics",
+  "tab-notifications",
+];
+
+function renderTabs() {
+  return renderScreen(TabView, {
+    providers: [
+      provide(Auth, () => new Auth()),
+      provide(RemoteConfigProvider, () => new RemoteConfigProvider()),
+    ],
+  });
+}
+
+const selectedTab = () =>
+  TAB_IDS.filter(
+    (id) => screen.getByTestId(id).props.accessibilityState?.selected,
+  );
+
+/** The push set-up has reached its last step. */
+const pushSetUpDone = () =>
+  waitFor(() =>
+    expect(recordedNotificationCalls).toContainEqual({ kind: "initialize" }),
+  );
+
+const pressBack = () => act(() => DeviceEventEmitter.emit("hardwareBackPress"));
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, "log").mockImplementation(() => {});
+  recordedCloudCalls.length = 0;
+  recordedNotificationCalls.length = 0;
+  mockTabRenders.length = 0;
+  mockTabMounts = 0;
+  mCurrentVisibleScreen.value = 2;
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe("TabView", () => {
+  it("starts the signed-in services in order, none awaited", async () => {
+    const order: string[] = [];
+    const record =
+      (name: string) =>
+      (...args: unknown[]) => {
+        order.push(args.length > 0 ? `${name} ${String(args[0])}` : name);
+      };
+    jest.spyOn(systemBars, "showSystemBars").mockImplementation(() => {
+      order.push(`systemBars (visible ${mCurrentVisibleScreen.value})`);
+    });
+    jest.spyOn(messaging, "requestPermission").mockImplementation(async () => {
+      order.push("permission");
+      return "authorized";
+    });
+    const realRegister = broadcast.register;
+    jest.spyOn(broadcast, "register").mockImplementation((key, receiver) => {
+      record("register")(key);
+      return realRegister(key, receiver);
+    });
+    jest.spyOn(messaging, "getToken").mockImplementation(async () => {
+      order.push("token");
+      return "push-token-1";
+    });
+    const upload = jest
+      .spyOn(UserAuthRepository.instance, "updateFcmId")
+      .mockRejectedValue(new Error("offline"));
+    jest
+      .spyOn(Auth.prototype, "resetDeviceAndAppInfo")
+      .mockImplementation(async () => {
+        order.push("deviceInfo");
+      });
+    jest
+      .spyOn(Auth.prototype, "getUserContactStatus")
+      .mockImplementation(async () => {
+        order.push("contactStatus");
+      });
+    jest
+      .spyOn(RemoteConfigProvider.prototype, "initializeRemoteConfig")
+      .mockImplementation(() => {
+        order.push("remoteConfig");
+        return new Promise(() => {});
+      });
+    jest.spyOn(incomingLinks, "listen").mockImplementation(() => {
+      order.push("links");
+      return () => {};
+    });
+
+    renderTabs();
+
+    expect(order).toEqual([
+      "systemBars (visible 0)",
+      "permission",
+      `register ${BroadcastKeys.startThemeListScreen}`,
+      `register ${BroadcastKeys.startHomeScreen}`,
+      `register ${BroadcastKeys.homeScreenCallbackAction}`,
+      "token",
+      "deviceInfo",
+      "contactStatus",
+      "remoteConfig",
+      "links",
+    ]);
+    await pushSetUpDone();
+    expect(order.filter((step) => step === "permission")).toHaveLength(2);
+    expect(log).toHaveBeenCalledWith("User granted permission");
+    expect(recordedCloudCalls.map((call) => call.kind)).toEqual([
+      "pushInitialMessage",
+      "pushOpenedListen",
+      "pushMessageListen",
+    ]);
+    expect(upload).toHaveBeenCalledWith("push-token-1");
+    expect(JSON.stringify(log.mock.calls)).not.toContain("push-token-1");
+  });
+
+  it("goes on with the push set-up when the permission request fails", async () => {
+    jest
+      .spyOn(messaging, "requestPermission")
+      .mockRejectedValue(new Error("no service"));
+    renderTabs();
+    await pushSetUpDone();
+    expect(recordedCloudCalls.map((call) => call.kind)).toContain(
+      "pushMessageListen",
+    );
+    expect(log).toHaveBeenCalledWith(
+      "User declined or has not accepted permission",
+    );
+  });
+
+  it("shows four icon tabs and builds a tab when first selected, already visible", async () => {
+    renderTabs();
+    for (const [id, label] of [
+      ["tab-home", "Home"],
+      ["tab-themes", "Themes"],
+      ["tab-analytics", "Analytics"],
+      ["tab-notifications", "Notifications"],
+    ]) {
+      expect(screen.getByTestId(id).props.accessibilityLabel).toBe(label);
+    }
+    expect(selectedTab()).toEqual(["tab-home"]);
+    expect(mCurrentVisibleScreen.value).toBe(0);
+    expect(mockTabRenders).toEqual([]);
+
+    fireEvent.press(screen.getByTestId("tab-notifications"));
+    expect(selectedTab()).toEqual(["tab-notifications"]);
+    expect(mockTabRenders[0]).toEqual({ isVisible: true, visibleIndex: 3 });
+    expect(screen.getByText("Notifications tab")).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId("tab-analytics"));
+    expect(mCurrentVisibleScreen.value).toBe(2);
+    expect(screen.queryByText("Notifications tab")).toBeNull();
+    expect(mockTabRenders.at(-1)).toEqual({
+      isVisible: false,
+      visibleIndex: 2,
+    });
+
+    fireEvent.press(screen.getByTestId("tab-notifications"));
+    expect(screen.getByText("Notifications tab")).toBeTruthy();
+    expect(mockTabMounts).toBe(1);
+    await pushSetUpDone();
+  });
+
+  it.each([
+    [BroadcastKeys.startThemeListScreen, undefined, "tab-themes", 1],
+    [BroadcastKeys.homeScreenCallbackAction, "show_contacts", "tab-themes", 1],
+    [
+      BroadcastKeys.homeScreenCallbackAction,
+      "show_settings",
+      "tab-notifications",
+      3,
+    ],
+    [BroadcastKeys.homeScreenCallbackAction, "start_theme", "tab-analytics", 2],
+    [BroadcastKeys.startHomeScreen, undefined, "tab-home", 0],
+  ] as const)("%s with %p shows %s", async (key, value, tab, index) => {
+    renderTabs();
+    fireEvent.press(screen.getByTestId("tab-analytics"));
+    act(() => sendBroadcast(key, value));
+    expect(selectedTab()).toEqual([tab]);
+    expect(mCurrentVisibleScreen.value).toBe(index);
+    await pushSetUpDone();
+  });
+
+  it("brings the themes tab forward for an accepted foreground message", async () => {
+    const received = jest.fn();
+    const unregister = register(BroadcastKeys.pushMessage, received);
+    renderTabs();
+    await pushSetUpDone();
+
+    const data = {
+      tag: "refresh_contact_list",
+      body: "Your contacts are ready",
+    };
+    act(() => {
+      deliverLocalPushMessage(data);
+    });
+    expect(selectedTab()).toEqual(["tab-themes"]);
+    expect(mCurrentVisibleScreen.value).toBe(1);
+    expect(received).toHaveBeenCalledWith(data);
+    await waitFor(() =>
+      expect(recordedNotificationCalls).toContainEqual({
+        kind: "show",
+        request: expect.objectContaining({
+          id: 101,
+          title: "",
+          body: "Your contacts are ready",
+          payload: "refresh_contact_list",
+        }),
+      }),
+    );
+    // Tapping it also stops its removal timer.
+    expect(tapNotification(101)).toBe(true);
+    expect(log).toHaveBeenCalledWith("onNotificationClick");
+    expect(log).toHaveBeenCalledWith("refresh_contact_list");
+    unregister();
+  });
+
+  it.each([
+    ["another tag", { tag: "promo", title: "T" }],
+    ["a title that is a number", { tag: "refresh_contact_list", title: 5 }],
+    ["data that is not a map", "refresh_contact_list"],
+  ])("changes nothing for a message with %s", async (_what, data) => {
+    const received = jest.fn();
+    const unregister = register(BroadcastKeys.pushMessage, received);
+    renderTabs();
+    await pushSetUpDone();
+    act(() => {
+      deliverLocalPushMessage(data);
+    });
+    expect(selectedTab()).toEqual(["tab-home"]);
+    expect(received).not.toHaveBeenCalled();
+    expect(recordedNotificationCalls.some((call) => call.kind === "show")).toBe(
+      false,
+    );
+    unregister();
+  });
+
+  it("forwards non-empty incoming links to the home tab", async () => {
+    let onLink: IncomingLinkHandler = () => {};
+    jest.spyOn(incomingLinks, "listen").mockImplementation((handler) => {
+      onLink = handler;
+      return () => {};
+    });
+    const received = jest.fn();
+    const unregister = register(BroadcastKeys.inAppMessageAction, received);
+    renderTabs();
+    const link = "zodovo-60ror://app-action?action=show_settings";
+    onLink("");
+    onLink(link);
+    onLink(link);
+    expect(received.mock.calls).toEqual([[link], [link]]);
+    unregister();
+    await pushSetUpDone();
+  });
+
+  it("prints a failure to start listening for links and keeps going", async () => {
+    jest.spyOn(incomingLinks, "listen").mockImplementation(() => {
+      throw new Error("no link module");
+    });
+    renderTabs();
+    expect(log).toHaveBeenCalledWith("perr: Error: no link module");
+    expect(screen.getByTestId("tab-home")).toBeTruthy();
+    await pushSetUpDone();
+  });
+
+  it.each([
+    ["Cancel", false],
+    ["Exit", true],
+  ])("asks before leaving from the home tab: %s", async (answer, exits) => {
+    const exitApp = jest
+      .spyOn(BackHandler, "exitApp")
+      .mockImplementation(() => {});
+    renderTabs();
+    await pushSetUpDone();
+    pressBack();
+    expect(screen.getByText("Are you sure you want to exit?")).toBeTruthy();
+    fireEvent.press(screen.getByText(answer));
+    await waitFor(() =>
+      expect(screen.queryByText("Are you sure you want to exit?")).toBeNull(),
+    );
+    await act(async () => {});
+    expect(exitApp).toHaveBeenCalledTimes(exits ? 1 : 0);
+  });
+
+  it("goes back to the home tab from another tab without asking", async () => {
+    const exitApp = jest
+      .spyOn(BackHandler, "exitApp")
+      .mockImplementation(() => {});
+    renderTabs();
+    await pushSetUpDone();
+    fireEvent.press(screen.getByTestId("tab-notifications"));
+    pressBack();
+    expect(selectedTab()).toEqual(["tab-home"]);
+    expect(mCurrentVisibleScreen.value).toBe(0);
+    expect(screen.queryByText("Are you sure you want to exit?")).toBeNull();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it("releases its receivers and listeners on unmount", async () => {
+    const releases: jest.Mock[] = [];
+    const realRegister = broadcast.register;
+    jest.spyOn(broadcast, "register").mockImplementation((key, receiver) => {
+      const release = jest.fn(realRegister(key, receiver));
+      releases.push(release);
+      return release;
+    });
+    const stopLinks = jest.fn();
+    jest.spyOn(incomingLinks, "listen").mockReturnValue(stopLinks);
+    const { unmount } = renderTabs();
+    await pushSetUpDone();
+    expect(releases).toHaveLength(3);
+
+    unmount();
+    for (const release of releases) expect(release).toHaveBeenCalled();
+    expect(stopLinks).toHaveBeenCalled();
+    expect(deliverLocalPushMessage({ tag: "refresh_contact_list" })).toBe(0);
+    mCurrentVisibleScreen.value = 2;
+    sendBroadcast(BroadcastKeys.startHomeScreen);
+    expect(mCurrentVisibleScreen.value).toBe(2);
+  });
+});

@@ -1,0 +1,199 @@
+import { MaterialCommunityIcons } from "@expo/vector-icons";
+import { useIsFocused } from "@react-navigation/native";
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+} from "react";
+import {
+  BackHandler,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  View,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { AppColors } from "@/ui/theme";
+import { mCurrentVisibleScreen } from "@/utility/appState";
+import { MasterUiConstant } from "@/utility/MasterUiConstant";
+import { confirm } from "@/widgets/ConfirmationDialog";
+
+import { NotificationTab } from "./notification/NotificationTab";
+import { backDecision, TAB_ORDER, Tabs, type TabIndex } from "./tabShell";
+import { startTabShell } from "./tabShellStart";
+
+const BAR_HEIGHT = 56;
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
+
+const TAB_ITEMS: Record<
+  TabIndex,
+  { icon: IconName; label: string; testID: string }
+> = {
+  [Tabs.home]: { icon: "home", label: "Home", testID: "tab-home" },
+  [Tabs.themes]: { icon: "palette", label: "Themes", testID: "tab-themes" },
+  [Tabs.analytics]: {
+    icon: "chart-bar",
+    label: "Analytics",
+    testID: "tab-analytics",
+  },
+  [Tabs.notifications]: {
+    icon: "bell",
+    label: "Notifications",
+    testID: "tab-notifications",
+  },
+};
+
+// The home tab's flash view does not exist yet, so it is never open.
+const isHomeFlashOpen = (): boolean => false;
+
+/** The exit question of the back guard; true leaves the app. */
+export function showAlertDialog(): Promise<boolean> {
+  return confirm({
+    message: "Are you sure you want to exit?",
+    cancelLabel: "Cancel",
+    confirmLabel: "Exit",
+  });
+}
+
+interface TabsState {
+  selected: TabIndex;
+  /** Tabs are built when first selected and then kept. */
+  built: ReadonlySet<TabIndex>;
+}
+
+function buildScreen(index: TabIndex, visible: boolean) {
+  if (index === Tabs.notifications)
+    return <NotificationTab isVisible={visible} />;
+  return <View style={styles.emptyTab} />;
+}
+
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const show = Keyboard.addListener("keyboardDidShow", () => setShown(true));
+    const hide = Keyboard.addListener("keyboardDidHide", () => setShown(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return shown;
+}
+
+/** The signed-in home: four tabs under a bottom bar. */
+export function TabView() {
+  const [tabs, setTabs] = useState<TabsState>({
+    selected: Tabs.home,
+    built: new Set([Tabs.home]),
+  });
+  const selectedRef = useRef<TabIndex>(Tabs.home);
+
+  // The index is written before the state changes, so a tab built for the
+  // first time already finds itself visible.
+  const selectTab = useCallback((index: TabIndex) => {
+    mCurrentVisibleScreen.value = index;
+    selectedRef.current = index;
+    setTabs((previous) =>
+      previous.selected === index
+        ? previous
+        : { selected: index, built: new Set(previous.built).add(index) },
+    );
+  }, []);
+
+  useEffect(() => startTabShell(selectTab), [selectTab]);
+
+  // Only while the shell is the top screen of the root stack.
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused) return;
+    const subscription = BackHandler.addEventListener(
+      "hardwareBackPress",
+      () => {
+        switch (backDecision(selectedRef.current, isHomeFlashOpen())) {
+          case "askExit":
+            void showAlertDialog().then((exit) => {
+              if (exit) BackHandler.exitApp();
+            });
+            return true;
+          case "exit":
+            return false;
+          case "selectHome":
+            selectTab(Tabs.home);
+            return true;
+        }
+      },
+    );
+    return () => subscription.remove();
+  }, [focused, selectTab]);
+
+  const keyboardShown = useKeyboardShown();
+  const { bottom } = useSafeAreaInsets();
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.screens}>
+        {TAB_ORDER.map((index) =>
+          tabs.built.has(index) ? (
+            <View
+              key={index}
+              style={[
+                StyleSheet.absoluteFill,
+                index !== tabs.selected && styles.hidden,
+              ]}
+            >
+              {buildScreen(index, index === tabs.selected)}
+            </View>
+          ) : null,
+        )}
+      </View>
+      {keyboardShown ? null : (
+        <View
+          style={[
+            styles.bar,
+            { height: BAR_HEIGHT + bottom, paddingBottom: bottom },
+          ]}
+        >
+          {TAB_ORDER.map((index) => {
+            const item = TAB_ITEMS[index];
+            const selected = index === tabs.selected;
+            return (
+              <Pressable
+                key={index}
+                style={styles.item}
+                onPress={() => selectTab(index)}
+                accessibilityRole="tab"
+                accessibilityLabel={item.label}
+                accessibilityState={{ selected }}
+                testID={item.testID}
+              >
+                <MaterialCommunityIcons
+                  name={item.icon}
+                  size={MasterUiConstant.bottomNavIconSize}
+                  color={selected ? AppColors.brand : AppColors.tabInactive}
+                />
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  screens: { flex: 1 },
+  hidden: { display: "none" },
+  emptyTab: { flex: 1, backgroundColor: AppColors.white },
+  bar: {
+    flexDirection: "row",
+    backgroundColor: AppColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: "#E0E0E0",
+  },
+  item: { flex: 1, alignItems: "center", justifyContent: "center" },
+});

@@ -1,0 +1,292 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { useState } from "react";
+import { Pressable, Text, View } from "react-native";
+
+import {
+  pushForResult,
+  rootNavigation,
+  type RouteResult,
+} from "@/core/navigation";
+import { readProvider } from "@/core/ProviderScope";
+import { recordedCloudCalls } from "@/platform/cloud";
+import { readPackageInfo } from "@/platform/packageInfo";
+import { toastMessages } from "@/platform/messages";
+import { Auth } from "@/providers/Auth";
+import { isWaitingDialogShowing } from "@/widgets/WaitingDialog";
+
+import { SEEDED_ACCOUNT } from "../../service/store";
+import { recordRequests, reply } from "../../test/recordRequests";
+import { renderScreen } from "../../test/render";
+import { useStandIn } from "../../test/standIn";
+import { LOGIN_ROUTE, USER_REGISTRATION_ROUTE } from "./routeNames";
+import { UserRegistrationScreen } from "./UserRegistrationScreen";
+
+jest.mock("@/platform/packageInfo", () => ({ readPackageInfo: jest.fn() }));
+
+const ONBOARD = "/api/auth/onboard";
+const PASSWORD = "secret1";
+
+/** Stands in for the landing screen: opens the sign-up and shows what it returned. */
+function Opener() {
+  const [result, setResult] = useState("none yet");
+  return (
+    <View>
+      <Pressable
+        onPress={() =>
+          void pushForResult(USER_REGISTRATION_ROUTE).then(
+            (value: RouteResult) => setResult(`result: ${String(value)}`),
+          )
+        }
+      >
+        <Text>Open sign-up</Text>
+      </Pressable>
+      <Text>{result}</Text>
+    </View>
+  );
+}
+
+function LoginStandIn() {
+  return <Text>Login screen</Text>;
+}
+
+async function openSignUp() {
+  renderScreen(Opener, {
+    routes: {
+      [USER_REGISTRATION_ROUTE]: UserRegistrationScreen,
+      [LOGIN_ROUTE]: LoginStandIn,
+    },
+  });
+  fireEvent.press(screen.getByText("Open sign-up"));
+  await screen.findByText("Please Enter Your Details!");
+}
+
+interface Typed {
+  firstName: string;
+  lastName: string;
+  phone: string;
+  email: string;
+  password: string;
+}
+
+const ANN: Typed = {
+  firstName: "Ann",
+  lastName: "Lee",
+  phone: "9876543210",
+  email: "ann.lee@example.com",
+  password: PASSWORD,
+};
+
+function fill(typed: Typed) {
+  fireEvent.changeText(screen.getByTestId("reg-first-name"), typed.firstName);
+  fireEvent.changeText(screen.getByTestId("reg-last-name"), typed.lastName);
+  fireEvent.changeText(screen.getByTestId("reg-phone"), typed.phone);
+  fireEvent.changeText(screen.getByTestId("reg-email"), typed.email);
+  fireEvent.changeText(screen.getByTestId("reg-password"), typed.password);
+}
+
+const MESSAGES = [
+  "Should be min 2 char",
+  "Invalid phone number",
+  "Enter valid email",
+  "Password must be greater than 5",
+];
+
+describe("UserRegistrationScreen", () => {
+  const standIn = useStandIn();
+  let log: jest.SpyInstance;
+
+  const onboardRequests = () =>
+    standIn().store.requestLog.filter((entry) => entry.url.startsWith(ONBOARD));
+  const toastText = () => toastMessages.snapshot()?.text;
+
+  beforeEach(() => {
+    recordedCloudCalls.splice(0);
+    jest.mocked(readPackageInfo).mockResolvedValue({
+      version: "2.4.1",
+      applicationId: "app.orvanta.test",
+    });
+    log = jest.spyOn(console, "log").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    expect(log).not.toHaveBeenCalledWith(expect.stringContaining(PASSWORD));
+    jest.restoreAllMocks();
+  });
+
+  it.each<[string, Partial<Typed>, string[]]>([
+    [
+      "an empty form",
+      { firstName: "", lastName: "", phone: "", email: "", password: "" },
+      [
+        "Should be min 2 char",
+        "Enter valid email",
+        "Password must be greater than 5",
+      ],
+    ],
+    [
+      "names of two blanks",
+      { firstName: "  ", lastName: "  " },
+      ["Should be min 2 char"],
+    ],
+    ["a short phone number", { phone: "98765" }, ["Invalid phone number"]],
+    [
+      "a bad e-mail and a five-character password",
+      { email: "ann@example", password: "12345" },
+      ["Enter valid email", "Password must be greater than 5"],
+    ],
+  ])(
+    "with %s shows its messages, the toast and sends nothing",
+    async (_case, changes, shown) => {
+      await openSignUp();
+      fill({ ...ANN, ...changes });
+      fireEvent.press(screen.getByText(" Continue "));
+      for (const message of MESSAGES) {
+        expect(screen.queryAllByText(message).length > 0).toBe(
+          shown.includes(message),
+        );
+      }
+      expect(toastText()).toBe("Something went wrong!!");
+      expect(isWaitingDialogShowing()).toBe(false);
+      expect(onboardRequests()).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ["a typed number", "9876543210", "98765 43210", "+919876543210"],
+    ["an empty phone", "", "", "+91"],
+  ])(
+    "with %s creates the account, congratulates and closes on Okay",
+    async (_case, phone, shownPhone, sentPhone) => {
+      await openSignUp();
+      fill({ ...ANN, firstName: " Ann ", phone });
+      expect(screen.getByTestId("reg-phone").props.value).toBe(shownPhone);
+      fireEvent.press(screen.getByText(" Continue "));
+      expect(await screen.findByText("Congratulations!")).toBeTruthy();
+      expect(screen.getByText("Successfully created \naccount with Orvanta"));
+      expect(toastText()).toBe("Select theme for your Tavlo");
+      expect(isWaitingDialogShowing()).toBe(false);
+      expect(readProvider(Auth).isAuth).toBe(true);
+
+      const [sent] = onboardRequests();
+      expect(onboardRequests()).toHaveLength(1);
+      expect(sent.body).toMatchObject({
+        email: ANN.email,
+        password: PASSWORD,
+        firstName: "Ann",
+        lastName: "Lee",
+        phone: sentPhone,
+        makeDefaultCard: "true",
+        packageName: "app.orvanta.test",
+        version: "2.4.1",
+      });
+      for (const key of ["title", "company", "cardProfileImg", "logo"]) {
+        expect(sent.bodyKeys).not.toContain(key);
+      }
+      const additionalInfo: unknown = JSON.parse(
+        String(sent.body?.additionalInfo),
+      );
+      expect(additionalInfo).toEqual([
+        { readOnly: false, position: 0, infoType: "Phone", value: sentPhone },
+        { readOnly: false, position: 0, infoType: "Email", value: ANN.email },
+      ]);
+      const account = standIn().store.accounts.find(
+        (a) => a.email === ANN.email,
+      );
+      expect(account?.details.phone).toBe(sentPhone);
+      expect(account?.defaultCardId).toBeTruthy();
+
+      const events = recordedCloudCalls.filter((c) => c.kind === "event");
+      expect(events.map((e) => [e.name, e.params?.userName])).toEqual([
+        ["signUpCompleted", "AnnLee"],
+        ["firstCardCreated", "AnnLee"],
+      ]);
+
+      fireEvent.press(screen.getByText("Okay"));
+      expect(await screen.findByText("result: undefined")).toBeTruthy();
+      expect(screen.queryByText("Please Enter Your Details!")).toBeNull();
+      expect(screen.queryByText("Want to exit?")).toBeNull();
+    },
+  );
+
+  it("sends the number of the country picked from the list", async () => {
+    await openSignUp();
+    fireEvent.press(screen.getByTestId("reg-phone-country"));
+    fireEvent.changeText(
+      screen.getByTestId("reg-phone-countries-search"),
+      "united st",
+    );
+    fireEvent.press(await screen.findByText("United States"));
+    fill({ ...ANN, phone: "2015550123" });
+    expect(screen.getByTestId("reg-phone").props.value).toBe("(201) 555-0123");
+    fireEvent.press(screen.getByText(" Continue "));
+    expect(await screen.findByText("Congratulations!")).toBeTruthy();
+    expect(onboardRequests()[0].body?.phone).toBe("+12015550123");
+  });
+
+  it("keeps the form after a refused sign-up and tries again on Continue", async () => {
+    await openSignUp();
+    fill({ ...ANN, email: SEEDED_ACCOUNT.email });
+    fireEvent.press(screen.getByText(" Continue "));
+    await waitFor(() =>
+      expect(toastText()).toBe(
+        "Exception: An account with this email already exists",
+      ),
+    );
+    expect(isWaitingDialogShowing()).toBe(false);
+    expect(screen.getByTestId("reg-first-name").props.value).toBe("Ann");
+    expect(screen.queryByText("Congratulations!")).toBeNull();
+    fireEvent.press(screen.getByText(" Continue "));
+    await waitFor(() => expect(onboardRequests()).toHaveLength(2));
+    expect(onboardRequests()[1].body?.makeDefaultCard).toBe("true");
+  });
+
+  it("says the account exists and opens the login when the renewal fails", async () => {
+    recordRequests((url) =>
+      new URL(url).pathname === "/api/auth/renewToken"
+        ? reply(401, JSON.stringify({ error: "Session expired" }))
+        : undefined,
+    );
+    await openSignUp();
+    fill(ANN);
+    fireEvent.press(screen.getByText(" Continue "));
+    expect(await screen.findByText("Login screen")).toBeTruthy();
+    expect(toastText()).toBe(
+      "Your account was created. Please log in to continue.",
+    );
+    expect(
+      screen.getByText("result: undefined", { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(screen.queryByText("Congratulations!")).toBeNull();
+    expect(screen.queryByText("Want to exit?")).toBeNull();
+    expect(isWaitingDialogShowing()).toBe(false);
+    expect(readProvider(Auth).isAuth).toBe(false);
+    expect(standIn().store.accounts.some((a) => a.email === ANN.email)).toBe(
+      true,
+    );
+  });
+
+  it("asks before leaving: No keeps the form, Exit closes it", async () => {
+    await openSignUp();
+    fireEvent.changeText(screen.getByTestId("reg-first-name"), "Ann");
+    fireEvent.changeText(screen.getByTestId("reg-password"), "we dding-1");
+    expect(screen.getByTestId("reg-password").props.value).toBe("wedding1");
+
+    fireEvent.press(screen.getByTestId("reg-back"));
+    expect(await screen.findByText("Want to exit?")).toBeTruthy();
+    expect(screen.getByText("Entered details will be lost!")).toBeTruthy();
+    fireEvent.press(screen.getByText("No"));
+    await waitFor(() => expect(screen.queryByText("Want to exit?")).toBeNull());
+    expect(screen.getByTestId("reg-first-name").props.value).toBe("Ann");
+    expect(
+      screen.getByText("none yet", { includeHiddenElements: true }),
+    ).toBeTruthy();
+
+    // The back key goes through the navigator, as the hardware key does.
+    act(() => rootNavigation.goBack());
+    expect(await screen.findByText("Want to exit?")).toBeTruthy();
+    expect(screen.getByTestId("reg-first-name").props.value).toBe("Ann");
+    fireEvent.press(screen.getByText("Exit"));
+    expect(await screen.findByText("result: undefined")).toBeTruthy();
+    expect(screen.queryByText("Please Enter Your Details!")).toBeNull();
+    expect(onboardRequests()).toHaveLength(0);
+  });
+});
