@@ -31,6 +31,8 @@ export function NotificationItemView({
           status={notification.isSelected ? "checked" : "unchecked"}
           color={AppColors.brand}
           onPress={() => onChanged(!notification.isSelected)}
+          // react-native-web drops the box's accessibilityState, so the web reads this.
+          aria-checked={notification.isSelected}
           testID={`notification-tick-${notification.id ?? ""}`}
         />
         <Image

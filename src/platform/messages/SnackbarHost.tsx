@@ -16,6 +16,7 @@ export function SnackbarHost() {
       // The store's own timer hides it. Paper starts no timer for Infinity; a
       // huge finite value overflows setTimeout and hides the bar at once.
       duration={Number.POSITIVE_INFINITY}
+      testID="snack-bar"
     >
       {message?.text ?? ""}
     </Snackbar>

@@ -1,0 +1,56 @@
+import assert from "node:assert/strict";
+import { test } from "node:test";
+
+import {
+  BLOCKED_ACCOUNT,
+  openLogin,
+  RESTORE_LIMIT_MS,
+  SEEDED_ACCOUNT,
+  snackBarText,
+  submitLogin,
+  waitForTabShell,
+} from "./app";
+import { withPage } from "./browser";
+
+test("a wrong password is refused, the right one opens the tab shell, and a reload restores the session", () =>
+  withPage("login and restore", async (page) => {
+    await openLogin(page);
+
+    await submitLogin(page, SEEDED_ACCOUNT.email, "not-the-password");
+    await snackBarText(
+      page,
+      "Exception: 401 Invalid email or password",
+    ).waitFor();
+    await page.getByTestId("login-screen").waitFor();
+    assert.equal(
+      await page.getByTestId("login-email").inputValue(),
+      SEEDED_ACCOUNT.email,
+    );
+    assert.equal(await page.getByTestId("tab-home").count(), 0);
+
+    await page.getByTestId("login-password").fill(SEEDED_ACCOUNT.password);
+    await page.getByRole("button", { name: "Login", exact: true }).click();
+    await waitForTabShell(page);
+    await page.getByTestId("login-screen").waitFor({ state: "detached" });
+    assert.equal(
+      await page.getByText("Setup Orvanta", { exact: true }).count(),
+      0,
+    );
+
+    await page.reload();
+    await waitForTabShell(page, RESTORE_LIMIT_MS);
+    assert.equal(await page.getByTestId("login-screen").count(), 0);
+    assert.equal(
+      await page.getByText("Setup Orvanta", { exact: true }).count(),
+      0,
+    );
+  }));
+
+test("a deactivated account is told so and stays on the login screen", () =>
+  withPage("login deactivated", async (page) => {
+    await openLogin(page);
+    await submitLogin(page, BLOCKED_ACCOUNT.email, BLOCKED_ACCOUNT.password);
+    await snackBarText(page, /deactivated/).waitFor();
+    await page.getByTestId("login-screen").waitFor();
+    assert.equal(await page.getByTestId("tab-home").count(), 0);
+  }));
