@@ -19,6 +19,7 @@ import { Auth } from "@/providers/Auth";
 import { UserAuthRepository } from "@/repository/UserAuthRepository";
 import { MasterUiConstant } from "@/utility/MasterUiConstant";
 import { mShowSnackBar } from "@/utility/messages";
+import { FilledButton } from "@/widgets/FilledButton";
 import { showWaitingDialog } from "@/widgets/WaitingDialog";
 
 import { passwordInputFilter } from "./auth/passwordInputFilter";
@@ -166,16 +167,15 @@ export function LoginScreen() {
           </Pressable>
         </View>
         <View style={styles.center}>
-          <Pressable
-            accessibilityRole="button"
+          <FilledButton
+            label="Login"
             onPress={submitBtnAction}
             style={[
               styles.loginButton,
               { minWidth: width * 0.44, minHeight: height * 0.048 },
             ]}
-          >
-            <Text style={styles.loginLabel}>Login</Text>
-          </Pressable>
+            labelStyle={styles.loginLabel}
+          />
           <View style={styles.signUpRow}>
             <Text style={styles.rowText}>{"Don't have an account?"} </Text>
             <Pressable
@@ -205,18 +205,8 @@ const styles = StyleSheet.create({
   forgot: { alignSelf: "flex-start", paddingVertical: 8 },
   forgotText: { fontFamily: FontFamilies.regular, color: "#000000" },
   center: { alignItems: "center", marginTop: 16, marginBottom: 24 },
-  loginButton: {
-    backgroundColor: AppColors.brand,
-    borderRadius: 20,
-    alignItems: "center",
-    justifyContent: "center",
-    paddingHorizontal: 24,
-  },
-  loginLabel: {
-    fontFamily: FontFamilies.medium,
-    color: AppColors.white,
-    fontSize: 16,
-  },
+  loginButton: { borderRadius: 20, paddingHorizontal: 24 },
+  loginLabel: { fontFamily: FontFamilies.medium, fontSize: 16 },
   signUpRow: { flexDirection: "row", alignItems: "center", marginTop: 20 },
   rowText: { fontFamily: FontFamilies.regular, color: "#000000", fontSize: 14 },
   signUp: { color: AppColors.brand },

@@ -13,6 +13,7 @@ import { FontFamilies } from "@/platform/fonts";
 import { systemBars } from "@/platform/systemBars";
 import { Auth } from "@/providers/Auth";
 import { MasterUiConstant } from "@/utility/MasterUiConstant";
+import { FilledButton } from "@/widgets/FilledButton";
 
 import {
   executeAfterBuildComplete,
@@ -52,20 +53,13 @@ export function UserLandingScreen() {
       >
         {" Welcome \nDigital Cards For Everyone  "}
       </Text>
-      <Pressable
-        accessibilityRole="button"
+      <FilledButton
+        label=" Setup Orvanta "
         onPress={() => startUserRegFlow()}
+        color={AppColors.header}
         style={[styles.setupButton, { width: width * 0.7 }]}
-      >
-        <Text
-          style={[
-            styles.setupLabel,
-            { fontSize: sizes.landingPageButtonTextSize },
-          ]}
-        >
-          {" Setup Orvanta "}
-        </Text>
-      </Pressable>
+        labelStyle={{ fontSize: sizes.landingPageButtonTextSize }}
+      />
       <Pressable
         accessibilityRole="link"
         onPress={() => void startLoginFlow()}
@@ -98,13 +92,7 @@ const styles = StyleSheet.create({
     textAlign: "center",
     marginVertical: 24,
   },
-  setupButton: {
-    backgroundColor: AppColors.header,
-    borderRadius: 30,
-    paddingVertical: 14,
-    alignItems: "center",
-  },
-  setupLabel: { fontFamily: FontFamilies.regular, color: AppColors.white },
+  setupButton: { borderRadius: 30, paddingVertical: 14 },
   signInRow: { marginTop: 20, padding: 8 },
   rowText: { fontFamily: FontFamilies.regular, color: "#000000" },
   signIn: { color: AppColors.brand, textDecorationLine: "underline" },

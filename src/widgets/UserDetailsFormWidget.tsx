@@ -1,7 +1,6 @@
 import { useRef, useState, type Ref } from "react";
 import {
   Image,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -20,6 +19,7 @@ import { isDeviceMobile } from "@/utility/appInfo";
 import { MasterUiConstant } from "@/utility/MasterUiConstant";
 import { showToast } from "@/utility/messages";
 
+import { FilledButton } from "./FilledButton";
 import { DEFAULT_PHONE_REGION, phoneFieldText } from "./phoneNumber";
 import { PhoneNumberInput } from "./PhoneNumberInput";
 import {
@@ -249,24 +249,19 @@ export function UserDetailsFormWidget({
         inputRef={passwordField}
         secret
       />
-      <Pressable
-        accessibilityRole="button"
+      <FilledButton
+        label=" Continue "
         onPress={moveToNext}
         style={[
           styles.continue,
           { width: width * 0.6, borderRadius: width * 0.1216 },
         ]}
+        labelStyle={[
+          styles.continueLabel,
+          { fontSize: sizes.landingPageSignInTextSize },
+        ]}
         testID="reg-continue"
-      >
-        <Text
-          style={[
-            styles.continueLabel,
-            { fontSize: sizes.landingPageSignInTextSize },
-          ]}
-        >
-          {" Continue "}
-        </Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -293,16 +288,6 @@ const styles = StyleSheet.create({
     alignSelf: "stretch",
   },
   phoneIcon: { width: 20, height: 20, marginTop: 18, marginHorizontal: 14 },
-  continue: {
-    backgroundColor: AppColors.brand,
-    alignItems: "center",
-    justifyContent: "center",
-    paddingVertical: 14,
-    marginTop: 16,
-  },
-  continueLabel: {
-    fontFamily: FontFamilies.regular,
-    fontWeight: "normal",
-    color: AppColors.white,
-  },
+  continue: { paddingVertical: 14, marginTop: 16 },
+  continueLabel: { fontWeight: "normal" },
 });
