@@ -46,6 +46,8 @@ export interface PageOptions {
   /** Saved in the page's localStorage before the app first loads (the app's preferences on web). */
   localStorage?: Record<string, string>;
   context?: BrowserContextOptions;
+  /** Runs on the new page before the app is opened (request routes, ...). */
+  beforeLoad?: (page: Page) => Promise<unknown>;
 }
 
 function fileNameOf(name: string): string {
@@ -95,6 +97,7 @@ export async function withPage(
 
   const screenshot = path.join(ARTIFACTS_DIR, `${fileNameOf(name)}.png`);
   try {
+    await options.beforeLoad?.(page);
     await page.goto(options.path ?? "/");
     await body(page);
   } catch (error) {

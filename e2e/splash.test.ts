@@ -4,7 +4,8 @@ import { test } from "node:test";
 import { withPage } from "./browser";
 
 test("the app starts in Chromium on the splash screen", () =>
-  // A stored session keeps the splash up while it is renewed (at least 10 s).
+  // A stored session keeps the splash up while it is renewed; the renewal is
+  // held unanswered here, so the splash stays until the app's time-out.
   withPage(
     "splash screen",
     async (page) => {
@@ -14,5 +15,9 @@ test("the app starts in Chromium on the splash screen", () =>
       await version.waitFor();
       assert.match((await version.textContent()) ?? "", /^Version - \S+$/);
     },
-    { localStorage: { zodovoToken: "Bearer e2e-expired-session" } },
+    {
+      localStorage: { zodovoToken: "Bearer e2e-held-session" },
+      beforeLoad: (page) =>
+        page.route("**/api/auth/renewToken**", () => undefined),
+    },
   ));

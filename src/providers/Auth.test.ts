@@ -89,6 +89,35 @@ describe("restoring the session", () => {
     expect(notified).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["after a renewal that signs in", () => seeded().token, [10_000]],
+    ["not after a refused renewal", () => "Bearer revoked", []],
+  ])("pauses %s", async (_case, token, pauses) => {
+    await storeToken(token());
+    const wait = jest.fn(() => Promise.resolve());
+    const auth = new Auth({
+      wait,
+      readVersion: async () => "1.0.0",
+      pushToken: async () => null,
+    });
+    await auth.tryAutoLogin();
+    expect(wait.mock.calls).toEqual(pauses.map((ms) => [ms]));
+  });
+
+  it("prints a push token that cannot be had, and keeps the session", async () => {
+    const auth = new Auth({
+      wait: () => Promise.resolve(),
+      readVersion: async () => "1.0.0",
+      pushToken: () => Promise.reject(new Error("no play services")),
+    });
+    await auth.signIN(SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(console.log).toHaveBeenCalledWith(
+      "-----Error: Error: no play services",
+    );
+    expect(auth.isAuth).toBe(true);
+  });
+
   it("reuses a restore that is still running", async () => {
     await storeToken(seeded().token);
     let release: () => void = () => {};
@@ -164,8 +193,12 @@ describe("login and logout", () => {
 });
 
 describe("completing the profile", () => {
-  it("fails without a session before sending any detail", async () => {
+  it.each([
+    ["no token", undefined],
+    ["an empty token", ""],
+  ])("fails with %s before sending any detail", async (_case, token) => {
     const { auth } = makeAuth();
+    auth.token = token;
     const failure = await auth
       .createProfile("Co", "Ann", "Lee", "+91", "", "Ms", "ann")
       .catch((e: unknown) => e);

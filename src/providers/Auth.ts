@@ -64,7 +64,9 @@ export class Auth extends ChangeNotifier {
     this.token = stored === "" ? undefined : stored;
     if (this.token === undefined) return this.isAuth;
     await this.renewToken();
-    await this.deps.wait(RESTORE_PAUSE_MS);
+    // The pause only keeps the splash up under a restored session; without
+    // one the landing shows at once, as after a logout.
+    if (this.isAuth) await this.deps.wait(RESTORE_PAUSE_MS);
     return this.isAuth;
   }
 
@@ -132,7 +134,7 @@ export class Auth extends ChangeNotifier {
             );
         }
       })
-      .catch((error: unknown) => console.log("-----Error: ", error));
+      .catch((error: unknown) => console.log(`-----Error: ${String(error)}`));
   }
 
   async logout(): Promise<void> {
@@ -199,7 +201,7 @@ export class Auth extends ChangeNotifier {
   ): Promise<void> {
     try {
       // Without a session the details would go out unauthenticated: stop first.
-      if (this.token === undefined) {
+      if (!this.token) {
         throw new ServiceException("Profile creation failed , try again");
       }
       const profiles = this.deps.profiles();

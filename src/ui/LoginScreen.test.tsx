@@ -109,6 +109,16 @@ describe("LoginScreen", () => {
     expect(isWaitingDialogShowing()).toBe(false);
   });
 
+  it("sends one login while the waiting dialog shows, whatever the keyboard does", async () => {
+    await openLogin();
+    typeCredentials(SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password);
+    fireEvent.press(screen.getByRole("button", { name: "Login" }));
+    expect(isWaitingDialogShowing()).toBe(true);
+    fireEvent(screen.getByTestId("login-password"), "submitEditing");
+    expect(await screen.findByText("result: undefined")).toBeTruthy();
+    expect(emailLogin).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [
       "a wrong password",

@@ -20,7 +20,10 @@ import { UserAuthRepository } from "@/repository/UserAuthRepository";
 import { MasterUiConstant } from "@/utility/MasterUiConstant";
 import { mShowSnackBar } from "@/utility/messages";
 import { FilledButton } from "@/widgets/FilledButton";
-import { showWaitingDialog } from "@/widgets/WaitingDialog";
+import {
+  isWaitingDialogShowing,
+  showWaitingDialog,
+} from "@/widgets/WaitingDialog";
 
 import { passwordInputFilter } from "./auth/passwordInputFilter";
 import {
@@ -65,11 +68,14 @@ export function LoginScreen() {
   );
 
   const submitBtnAction = () => {
+    // The dialog covers the buttons but not the keyboard: its "done" must not send twice.
+    if (isWaitingDialogShowing()) return;
     const { errors: found } = submitLogin(email, password, actions);
     setErrors(found);
   };
 
   const onForgotPassword = () => {
+    if (isWaitingDialogShowing()) return;
     const { emailError } = forgotPassword(email, actions);
     setErrors((shown) => ({ ...shown, email: emailError }));
   };

@@ -18,10 +18,13 @@ import {
   tapNotification,
 } from "@/platform/localNotifications";
 import { systemBars } from "@/platform/systemBars";
+import { UserNotificationModel } from "@/model/UserNotificationModel";
 import { Auth } from "@/providers/Auth";
+import { NotificationProvider } from "@/providers/NotificationProvider";
 import { RemoteConfigProvider } from "@/providers/RemoteConfigProvider";
 import { UserAuthRepository } from "@/repository/UserAuthRepository";
 import { mCurrentVisibleScreen } from "@/utility/appState";
+import { MasterUiConstant } from "@/utility/MasterUiConstant";
 
 import { renderScreen } from "../../test/render";
 import { TabView } from "./TabView";
@@ -57,10 +60,13 @@ const TAB_IDS = [
   "tab-notifications",
 ];
 
+const inbox = new NotificationProvider();
+
 function renderTabs() {
   return renderScreen(TabView, {
     providers: [
       provide(Auth, () => new Auth()),
+      provide(NotificationProvider, () => inbox),
       provide(RemoteConfigProvider, () => new RemoteConfigProvider()),
     ],
   });
@@ -162,6 +168,20 @@ describe("TabView", () => {
     ]);
     expect(upload).toHaveBeenCalledWith("push-token-1");
     expect(JSON.stringify(log.mock.calls)).not.toContain("push-token-1");
+  });
+
+  it("names the home tab visible already at the first build", async () => {
+    const seenAtBuild: number[] = [];
+    const iconSize = jest
+      .spyOn(MasterUiConstant, "bottomNavIconSize", "get")
+      .mockImplementation(() => {
+        seenAtBuild.push(mCurrentVisibleScreen.value);
+        return 20;
+      });
+    renderTabs();
+    expect(iconSize).toHaveBeenCalled();
+    expect(new Set(seenAtBuild)).toEqual(new Set([0]));
+    await pushSetUpDone();
   });
 
   it("goes on with the push set-up when the permission request fails", async () => {
@@ -303,15 +323,21 @@ describe("TabView", () => {
     await pushSetUpDone();
   });
 
-  it("prints a failure to start listening for links and keeps going", async () => {
-    jest.spyOn(incomingLinks, "listen").mockImplementation(() => {
-      throw new Error("no link module");
-    });
-    renderTabs();
-    expect(log).toHaveBeenCalledWith("perr: Error: no link module");
-    expect(screen.getByTestId("tab-home")).toBeTruthy();
-    await pushSetUpDone();
-  });
+  it.each([
+    ["perr: Error: no link module", new Error("no link module")],
+    ["fErr: URIError: URI malformed", new URIError("URI malformed")],
+  ])(
+    "prints %s when listening for links fails, and keeps going",
+    async (line, failure) => {
+      jest.spyOn(incomingLinks, "listen").mockImplementation(() => {
+        throw failure;
+      });
+      renderTabs();
+      expect(log).toHaveBeenCalledWith(line);
+      expect(screen.getByTestId("tab-home")).toBeTruthy();
+      await pushSetUpDone();
+    },
+  );
 
   it.each([
     ["Cancel", false],
@@ -323,7 +349,10 @@ describe("TabView", () => {
     renderTabs();
     await pushSetUpDone();
     pressBack();
-    expect(screen.getByText("Are you sure you want to exit?")).toBeTruthy();
+    expect(screen.getByText("Are you sure you want to exit?")).toHaveStyle({
+      fontSize: 20,
+      color: "#000000",
+    });
     fireEvent.press(screen.getByText(answer));
     await waitFor(() =>
       expect(screen.queryByText("Are you sure you want to exit?")).toBeNull(),
@@ -359,8 +388,12 @@ describe("TabView", () => {
     const { unmount } = renderTabs();
     await pushSetUpDone();
     expect(releases).toHaveLength(3);
+    inbox.gNotificationList = [
+      UserNotificationModel.fromJson({ _id: "n1", title: "Hi", body: "A" }),
+    ];
 
     unmount();
+    expect(inbox.gNotificationList).toEqual([]);
     for (const release of releases) expect(release).toHaveBeenCalled();
     expect(stopLinks).toHaveBeenCalled();
     expect(deliverLocalPushMessage({ tag: "refresh_contact_list" })).toBe(0);

@@ -54,6 +54,7 @@ const isHomeFlashOpen = (): boolean => false;
 export function showAlertDialog(): Promise<boolean> {
   return confirm({
     message: "Are you sure you want to exit?",
+    messageSize: 20,
     cancelLabel: "Cancel",
     confirmLabel: "Exit",
   });
@@ -86,9 +87,11 @@ function useKeyboardShown(): boolean {
 
 /** The signed-in home: four tabs under a bottom bar. */
 export function TabView() {
-  const [tabs, setTabs] = useState<TabsState>({
-    selected: Tabs.home,
-    built: new Set([Tabs.home]),
+  const [tabs, setTabs] = useState<TabsState>(() => {
+    // Before the home tab's first build: children's effects run before the
+    // shell's own, so the start-up effect would be too late for them.
+    mCurrentVisibleScreen.value = Tabs.home;
+    return { selected: Tabs.home, built: new Set([Tabs.home]) };
   });
   const selectedRef = useRef<TabIndex>(Tabs.home);
 

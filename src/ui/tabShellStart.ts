@@ -9,6 +9,7 @@ import {
 import { incomingLinks } from "@/platform/incomingLinks";
 import { systemBars } from "@/platform/systemBars";
 import { Auth } from "@/providers/Auth";
+import { NotificationProvider } from "@/providers/NotificationProvider";
 import { RemoteConfigProvider } from "@/providers/RemoteConfigProvider";
 import { UserAuthRepository } from "@/repository/UserAuthRepository";
 import { mCurrentVisibleScreen } from "@/utility/appState";
@@ -196,7 +197,9 @@ export function initUniLinks(): Release | undefined {
       if (link !== null) sendBroadcast(BroadcastKeys.inAppMessageAction, link);
     });
   } catch (error) {
-    console.log("perr: " + String(error));
+    // A link the system could not parse is a format failure; all else is the platform's.
+    const malformed = error instanceof SyntaxError || error instanceof URIError;
+    console.log((malformed ? "fErr: " : "perr: ") + String(error));
     return undefined;
   }
 }
@@ -250,6 +253,13 @@ export function startTabShell(selectTab: SelectTab): () => void {
       );
   });
   releases.add(initUniLinks());
+  attempt("Inbox not tied to the session", () => {
+    const inbox = readProvider(NotificationProvider);
+    // The shell goes with the session: the next user must not see this inbox.
+    releases.add(() => {
+      inbox.gNotificationList = [];
+    });
+  });
 
   return () => releases.releaseAll();
 }

@@ -84,4 +84,12 @@ describe("webpTargetName", () => {
       "12-90.webp",
     ]);
   });
+
+  it("stays unique when the clock steps back to a millisecond already used", () => {
+    expect([20, 21, 20].map((ms) => webpTargetName(ms))).toEqual([
+      "20-90.webp",
+      "21-90.webp",
+      "20-90-1.webp",
+    ]);
+  });
 });

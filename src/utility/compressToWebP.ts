@@ -3,21 +3,18 @@ import { imageCompression, type ImageFile } from "@/platform/imageCompression";
 const QUALITY = 90;
 const MIN_SIDE = 512;
 
-let lastStamp = -1;
-let sameStampCount = 0;
+// Names already given per millisecond: the clock can step back, so a stamp
+// seen before may come round again after others.
+const namesPerStamp = new Map<number, number>();
 
 /**
  * "<epoch ms>-90.webp"; a later name within the same millisecond gets "-1",
  * "-2", … so that it does not overwrite a file still being uploaded.
  */
 export function webpTargetName(nowMs: number): string {
-  if (nowMs === lastStamp) {
-    sameStampCount += 1;
-  } else {
-    lastStamp = nowMs;
-    sameStampCount = 0;
-  }
-  const suffix = sameStampCount === 0 ? "" : `-${sameStampCount}`;
+  const given = namesPerStamp.get(nowMs) ?? 0;
+  namesPerStamp.set(nowMs, given + 1);
+  const suffix = given === 0 ? "" : `-${given}`;
   return `${nowMs}-${QUALITY}${suffix}.webp`;
 }
 

@@ -8,6 +8,8 @@ import { AppColors } from "@/ui/theme";
 export interface ConfirmationRequest {
   title?: string;
   message: string;
+  /** The message's text size; 16 unless given. */
+  messageSize?: number;
   confirmLabel: string;
   cancelLabel: string;
 }
@@ -87,7 +89,14 @@ export function ConfirmationDialogHost() {
           <Dialog.Title style={styles.title}>{question.title}</Dialog.Title>
         ) : null}
         <Dialog.Content>
-          <Text style={styles.message}>{question.message}</Text>
+          <Text
+            style={[
+              styles.message,
+              question.messageSize ? { fontSize: question.messageSize } : null,
+            ]}
+          >
+            {question.message}
+          </Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button textColor={AppColors.brand} onPress={answer(false)}>

@@ -25,7 +25,8 @@ export function NotificationListWidget({
     <FlatList
       data={notifications}
       extraData={ticks}
-      keyExtractor={(item, index) => item.id ?? `index-${index}`}
+      // The position keeps keys unique even when a reply repeats or omits an id.
+      keyExtractor={(item, index) => `${index}:${item.id ?? ""}`}
       renderItem={({ item }) => (
         <NotificationItemView
           notification={item}

@@ -73,6 +73,8 @@ function renderTab(fake?: FakeReply) {
 }
 
 const inbox = (): StoredNotification[] => notificationsOf(standIn().store, 1);
+// The default matcher trims, which would hide the texts' own blanks.
+const raw = { normalizer: (text: string) => text };
 const tick = (n: StoredNotification) =>
   fireEvent.press(screen.getByTestId(`notification-tick-${n._id}`));
 const tickBox = (n: StoredNotification) =>
@@ -106,7 +108,7 @@ describe("NotificationTab loading", () => {
   it("shows an empty list and asks nothing while built hidden, then loads when shown", async () => {
     mCurrentVisibleScreen.value = 1;
     const requests = renderTab();
-    expect(await screen.findByText("No Records Found ")).toBeOnTheScreen();
+    expect(await screen.findByText("No Records Found ", raw)).toBeOnTheScreen();
     expect(requests.count(INBOX)).toBe(0);
     act(() => shell.show(true));
     expect(await screen.findByText("Welcome to Orvanta")).toBeOnTheScreen();
@@ -144,7 +146,7 @@ describe("NotificationTab loading", () => {
         ? reply(401, '{"error":"Expired"}')
         : undefined,
     );
-    expect(await screen.findByText(" Error ")).toBeOnTheScreen();
+    expect(await screen.findByText(" Error ", raw)).toBeOnTheScreen();
     fail = false;
     fireEvent.press(screen.getByTestId("notifications-refresh"));
     expect(await screen.findByText("Welcome to Orvanta")).toBeOnTheScreen();
@@ -163,6 +165,23 @@ describe("NotificationTab loading", () => {
     tick(second);
     expect(tickBox(second)).not.toBeChecked();
     expect(requests.count(INBOX)).toBe(1);
+  });
+
+  it("shows every row of a reply that repeats an id, each ticked on its own", async () => {
+    const errors = jest.spyOn(console, "error");
+    const [first] = inbox();
+    inbox().splice(0, inbox().length, first, { ...first, title: "Again" });
+    renderTab();
+    expect(await screen.findByText("Welcome to Orvanta")).toBeOnTheScreen();
+    expect(screen.getByText("Again")).toBeOnTheScreen();
+    const [a, b] = screen.getAllByTestId(`notification-tick-${first._id}`);
+    fireEvent.press(b);
+    expect(b).toBeChecked();
+    expect(a).not.toBeChecked();
+    expect(errors).not.toHaveBeenCalledWith(
+      expect.stringContaining("same key"),
+      expect.anything(),
+    );
   });
 });
 
