@@ -6,6 +6,7 @@ import type { UserRegistrationModel } from "@/model/UserRegistrationModel";
 import { cloudPlatform } from "@/platform/cloud";
 import { readPackageInfo } from "@/platform/packageInfo";
 import { NetworkFailure, ServiceException } from "@/repository/failures";
+import { sendPushToken } from "@/repository/sendPushToken";
 import { UserAuthRepository } from "@/repository/UserAuthRepository";
 import { UserProfileDetailRepository } from "@/repository/UserProfileDetailRepository";
 import { firstMemberValue } from "@/repository/uploadReply";
@@ -122,19 +123,7 @@ export class Auth extends ChangeNotifier {
 
   /** Sends the device's push token; nobody waits for it. */
   private updateFcmId(): void {
-    this.deps
-      .pushToken()
-      .then((pushToken) => {
-        if (pushToken) {
-          this.deps
-            .accounts()
-            .updateFcmId(pushToken)
-            .catch((error: unknown) =>
-              console.log("Push token not sent:", String(error)),
-            );
-        }
-      })
-      .catch((error: unknown) => console.log(`-----Error: ${String(error)}`));
+    sendPushToken(this.deps.pushToken, this.deps.accounts());
   }
 
   async logout(): Promise<void> {

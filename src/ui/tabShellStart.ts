@@ -11,6 +11,7 @@ import { systemBars } from "@/platform/systemBars";
 import { Auth } from "@/providers/Auth";
 import { NotificationProvider } from "@/providers/NotificationProvider";
 import { RemoteConfigProvider } from "@/providers/RemoteConfigProvider";
+import { sendPushToken } from "@/repository/sendPushToken";
 import { UserAuthRepository } from "@/repository/UserAuthRepository";
 import { mCurrentVisibleScreen } from "@/utility/appState";
 import {
@@ -168,20 +169,6 @@ export async function fcmNotificationPermission(
   );
 }
 
-function sendPushToken(messaging: CloudMessaging): void {
-  messaging.getToken().then(
-    (token) => {
-      if (token == null) return;
-      UserAuthRepository.instance
-        .updateFcmId(token)
-        .catch((error: unknown) =>
-          console.log("Push token not sent:", String(error)),
-        );
-    },
-    (error: unknown) => console.log("-----Error: ", error),
-  );
-}
-
 function homeScreenCallbackFunctionReg(selectTab: SelectTab): Release {
   return register(BroadcastKeys.homeScreenCallbackAction, (value) => {
     const index = tabForHomeScreenAction(value);
@@ -234,7 +221,9 @@ export function startTabShell(selectTab: SelectTab): () => void {
   );
   releases.add(homeScreenCallbackFunctionReg(selectTab));
 
-  attempt("Push token not asked", () => sendPushToken(messaging));
+  attempt("Push token not asked", () =>
+    sendPushToken(() => messaging.getToken(), UserAuthRepository.instance),
+  );
   attempt("Device info not refreshed", () => {
     void readProvider(Auth).resetDeviceAndAppInfo();
   });
