@@ -344,7 +344,7 @@ describe("a session reply is checked before anything is written", () => {
     ["login", login],
     ["renewal", renewal],
   ])(
-    "%s writes the Part's keys in order for a full reply",
+    "%s writes the session keys in order for a full reply",
     async (name, call) => {
       replyWith(200, JSON.stringify(full));
       const record = await call();
