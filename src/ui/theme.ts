@@ -33,7 +33,7 @@ export const appTheme: MD3Theme = {
 };
 
 /** Filled buttons: at least 88 × 36, in the brand colour. */
-export const buttonMinSize = { minWidth: 88, height: 36 } as const;
+export const buttonMinSize = { minWidth: 88, minHeight: 36 } as const;
 
 export interface TextButtonState {
   pressed?: boolean;

@@ -1,9 +1,11 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { StyleSheet } from "react-native";
-import { Button, Dialog, Portal, Text } from "react-native-paper";
+import { Dialog, Portal, Text } from "react-native-paper";
 
 import { FontFamilies } from "@/platform/fonts";
 import { AppColors } from "@/ui/theme";
+
+import { AppTextButton } from "./AppTextButton";
 
 export interface ConfirmationRequest {
   title?: string;
@@ -99,12 +101,8 @@ export function ConfirmationDialogHost() {
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button textColor={AppColors.brand} onPress={answer(false)}>
-            {question.cancelLabel}
-          </Button>
-          <Button textColor={AppColors.brand} onPress={answer(true)}>
-            {question.confirmLabel}
-          </Button>
+          <AppTextButton label={question.cancelLabel} onPress={answer(false)} />
+          <AppTextButton label={question.confirmLabel} onPress={answer(true)} />
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -8,7 +8,7 @@ import {
 } from "react-native";
 
 import { FontFamilies } from "@/platform/fonts";
-import { AppColors } from "@/ui/theme";
+import { AppColors, buttonMinSize } from "@/ui/theme";
 
 /** A filled box with a white label: the main action of a screen. */
 export function FilledButton({
@@ -39,6 +39,6 @@ export function FilledButton({
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: "center", justifyContent: "center" },
+  button: { ...buttonMinSize, alignItems: "center", justifyContent: "center" },
   label: { fontFamily: FontFamilies.regular, color: AppColors.white },
 });
