@@ -29,6 +29,13 @@ const renewals = () =>
     r.url.startsWith("/api/auth/renewToken"),
   );
 
+async function waitForCondition(check: () => boolean) {
+  for (let i = 0; i < 100 && !check(); i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  expect(check()).toBe(true);
+}
+
 async function storeToken(token: string) {
   (await getPrefs()).setText(PrefKeys.token, token);
 }
@@ -118,20 +125,28 @@ describe("restoring the session", () => {
     expect(auth.isAuth).toBe(true);
   });
 
-  it("reuses a restore that is still running", async () => {
+  it("shares a renewal that is still running", async () => {
     await storeToken(seeded().token);
-    let release: () => void = () => {};
+    const { auth } = makeAuth();
+    const both = Promise.all([auth.tryAutoLogin(), auth.tryAutoLogin()]);
+    await expect(both).resolves.toEqual([true, true]);
+    expect(renewals()).toHaveLength(1);
+  });
+
+  it("starts afresh after a logout during the pause", async () => {
+    await storeToken(seeded().token);
+    let endPause: () => void = () => {};
     const auth = new Auth({
-      wait: () => new Promise<void>((resolve) => (release = resolve)),
+      wait: () => new Promise<void>((resolve) => (endPause = resolve)),
       readVersion: async () => "1.0.0",
       pushToken: async () => null,
     });
-    const first = auth.tryAutoLogin();
-    const second = auth.tryAutoLogin();
-    expect(second).toBe(first);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    release();
-    await expect(first).resolves.toBe(true);
+    const restoring = auth.tryAutoLogin();
+    await waitForCondition(() => auth.isAuth);
+    await auth.logout();
+    await expect(auth.tryAutoLogin()).resolves.toBe(false);
+    endPause();
+    await expect(restoring).resolves.toBe(false);
     expect(renewals()).toHaveLength(1);
   });
 });

@@ -41,7 +41,7 @@ export class Auth extends ChangeNotifier {
   isResetCalled = false;
   deviceAndAppInfo = "";
 
-  private pendingRestore: Promise<boolean> | null = null;
+  private pendingRenewal: Promise<boolean> | null = null;
   private readonly deps: AuthDependencies;
 
   constructor(deps: Partial<AuthDependencies> = {}) {
@@ -49,26 +49,33 @@ export class Auth extends ChangeNotifier {
     this.deps = { ...defaultDependencies, ...deps };
   }
 
-  /** Restores the stored session; a restore already running is reused. */
+  /**
+   * Restores the stored session. A renewal already running is shared, so
+   * rebuilds while signed out do not renew twice; once it has ended, a new
+   * call (after a logout, say) starts afresh.
+   */
   tryAutoLogin(): Promise<boolean> {
-    if (!this.pendingRestore) {
-      this.pendingRestore = this.restore().finally(() => {
-        this.pendingRestore = null;
+    if (!this.pendingRenewal) {
+      this.pendingRenewal = this.renewStoredSession().finally(() => {
+        this.pendingRenewal = null;
       });
     }
-    return this.pendingRestore;
+    return this.pendingRenewal.then(async (renewed) => {
+      // The pause only keeps the splash up under a restored session; without
+      // one the landing shows at once, as after a logout.
+      if (renewed && this.isAuth) await this.deps.wait(RESTORE_PAUSE_MS);
+      return this.isAuth;
+    });
   }
 
-  private async restore(): Promise<boolean> {
+  /** True when a stored token was sent for renewal. */
+  private async renewStoredSession(): Promise<boolean> {
     const stored = (await getPrefs()).getText(PrefKeys.token);
     // An empty stored token is no session.
     this.token = stored === "" ? undefined : stored;
-    if (this.token === undefined) return this.isAuth;
+    if (this.token === undefined) return false;
     await this.renewToken();
-    // The pause only keeps the splash up under a restored session; without
-    // one the landing shows at once, as after a logout.
-    if (this.isAuth) await this.deps.wait(RESTORE_PAUSE_MS);
-    return this.isAuth;
+    return true;
   }
 
   async renewToken(): Promise<void> {
