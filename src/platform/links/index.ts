@@ -1,10 +1,15 @@
 import { Linking } from "react-native";
 
-export function canOpenUrl(url: string): Promise<boolean> {
-  return Linking.canOpenURL(url);
-}
+import type { SystemLinks } from "./types";
 
-/** Opens the address outside the app (browser, mail, store). */
-export async function openUrl(url: string): Promise<void> {
-  await Linking.openURL(url);
-}
+export type * from "./types";
+
+// React Native's Linking serves the devices and the browser alike.
+const systemLinks: SystemLinks = {
+  canOpenUrl: (url) => Linking.canOpenURL(url),
+  openUrl: async (url) => {
+    await Linking.openURL(url);
+  },
+};
+
+export const { canOpenUrl, openUrl } = systemLinks;

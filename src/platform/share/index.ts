@@ -1,11 +1,8 @@
 import { Platform, Share, type ShareContent } from "react-native";
 
-export interface ShareRequest {
-  title: string;
-  message: string;
-  url: string;
-  chooserTitle: string;
-}
+import type { OpenShareSheet, ShareRequest } from "./types";
+
+export type * from "./types";
 
 /**
  * Android's sheet carries one text, so the link goes into it; iOS and the
@@ -20,11 +17,11 @@ export function shareContentOf(
   return { title: request.title, message, url: request.url };
 }
 
-export async function openShareSheet(request: ShareRequest): Promise<string> {
+export const openShareSheet: OpenShareSheet = async (request) => {
   // The browser build resolves with nothing once the page's share is done.
   const result: { action: string } | undefined = await Share.share(
     shareContentOf(request),
     { dialogTitle: request.chooserTitle, subject: request.title },
   );
   return result?.action ?? Share.sharedAction;
-}
+};
