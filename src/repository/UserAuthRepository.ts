@@ -82,7 +82,10 @@ export class UserAuthRepository {
     } catch (error) {
       console.log("getDeviceInfoStr: package information", error);
     }
-    return this.getDeviceInfoParam(platformValueOrNA(), version);
+    return this.getDeviceInfoParam(
+      UtilsRepository.platformValueOrNA(),
+      version,
+    );
   }
 
   getDeviceInfoParam(device: string, version: string): string {
@@ -99,7 +102,7 @@ export class UserAuthRepository {
       form: [
         ["email", email],
         ["password", password],
-        ["device", platformValueOrNA()],
+        ["device", UtilsRepository.platformValueOrNA()],
         ["packageName", this.packageName],
       ],
       timeoutMs: SESSION_TIMEOUT_MS,
@@ -244,15 +247,6 @@ export class UserAuthRepository {
     prefs.remove(PrefKeys.token);
     prefs.remove(PrefKeys.isDefaultCardCreated);
     prefs.remove(PrefKeys.profile);
-  }
-}
-
-function platformValueOrNA(): string {
-  try {
-    return UtilsRepository.platformValue() || "NA";
-  } catch (error) {
-    console.log("getDeviceInfoStr: platform", error);
-    return "NA";
   }
 }
 

@@ -54,20 +54,24 @@ export class UtilsRepository {
     return ios ? config.iosPlatform : config.androidPlatform;
   }
 
+  /** The platform value, or "NA" when it cannot be read. */
+  static platformValueOrNA(): string {
+    try {
+      return UtilsRepository.platformValue() || "NA";
+    } catch (error) {
+      console.log("getDeviceInfoStr: device", error);
+      return "NA";
+    }
+  }
+
   static async getDeviceInfoStr(): Promise<string> {
     let version = "NA";
-    let device = "NA";
     try {
       version = (await readPackageInfo()).version;
     } catch (error) {
       console.log("getDeviceInfoStr: version", error);
     }
-    try {
-      device = UtilsRepository.platformValue() || "NA";
-    } catch (error) {
-      console.log("getDeviceInfoStr: device", error);
-    }
-    return `&device=${device}&version=${version}`;
+    return `&device=${UtilsRepository.platformValueOrNA()}&version=${version}`;
   }
 
   private static tokenLogin(
