@@ -1,3 +1,9 @@
-/** Names of the root stack's named routes, kept apart from the screens so flows can use them. */
+/** Names of the root stack's routes, kept apart from the screens so flows can use them. */
 export const LOGIN_ROUTE = "/auth";
 export const USER_REGISTRATION_ROUTE = "/user-registration";
+
+export const THEME_SUB_CATEGORY_ROUTE = "ThemeSubCategoryScreen";
+export const CARD_DESIGN_LANDING_ROUTE = "CardDesignLandingScreen";
+export const WEDDING_THEME_EDIT_LANDING_ROUTE = "WeddingThemeEditLandingScreen";
+export const SHOWCASE_CARD_ROUTE = "ShowcaseCardInWebView";
+export const CARD_EDITOR_ROUTE = "CreateEditThemeCardInWebView";
