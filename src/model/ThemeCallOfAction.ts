@@ -1,0 +1,11 @@
+/** Why a theme or card screen is opened. */
+export enum ThemeCallOfAction {
+  newCard = "newCard",
+  editCard = "editCard",
+  viewCard = "viewCard",
+}
+
+/** The printed form, "ThemeCallOfAction." followed by the value's name. */
+export function printThemeCallOfAction(value: ThemeCallOfAction): string {
+  return `ThemeCallOfAction.${value}`;
+}
