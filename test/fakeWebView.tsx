@@ -50,7 +50,7 @@ function FakeWebView(props: AppWebViewProps) {
   );
 }
 
-/** Stands in for `@/platform/webView`: `jest.mock("@/platform/webView", () => require("<this file>"))`. */
+/** Stands in for `@/platform/webView`: `jest.mock("@/platform/webView", () => jest.requireActual("<this file>"))`. */
 export const AppWebView: AppWebViewComponent = FakeWebView;
 
 function props(): AppWebViewProps {

@@ -22,7 +22,9 @@ import { webView } from "../../../test/fakeWebView";
 import { renderScreen } from "../../../test/render";
 import { CardEditorView } from "./CreateEditThemeCardInWebView";
 
-jest.mock("@/platform/webView", () => require("../../../test/fakeWebView"));
+jest.mock("@/platform/webView", () =>
+  jest.requireActual("../../../test/fakeWebView"),
+);
 
 const base = () => UtilsRepository.baseURL;
 const THEME = {
