@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 
 import { registerAuthRoutes } from "./routes/auth";
 import { registerNotificationRoutes } from "./routes/notifications";
+import { registerPageRoutes } from "./routes/pages";
 import { registerProfileRoutes } from "./routes/profile";
 import { createStore, type LoggedRequest, type ServiceStore } from "./store";
 
@@ -53,6 +54,7 @@ export async function buildService(
   registerNotificationRoutes(app, store);
   registerAuthRoutes(app, store);
   registerProfileRoutes(app, store);
+  registerPageRoutes(app, store);
 
   const webRoot = options.webRoot;
   const hasWebApp =
