@@ -2,8 +2,15 @@ import type { ComponentType } from "react";
 
 import { LoginScreen } from "./LoginScreen";
 import { RootHome } from "./RootHome";
-import { LOGIN_ROUTE, USER_REGISTRATION_ROUTE } from "./routeNames";
+import {
+  CARD_EDITOR_ROUTE,
+  LOGIN_ROUTE,
+  SHOWCASE_CARD_ROUTE,
+  USER_REGISTRATION_ROUTE,
+} from "./routeNames";
 import { UserRegistrationScreen } from "./UserRegistrationScreen";
+import { CreateEditThemeCardInWebView } from "./webview/CreateEditThemeCardInWebView";
+import { ShowcaseCardInWebView } from "./webview/ShowcaseCardInWebView";
 
 export type RouteAnimation = "fade" | "slide_from_bottom" | "default";
 
@@ -28,4 +35,6 @@ export const ROUTES: readonly RouteSpec[] = [
   { name: HOME_ROUTE, component: RootHome },
   { name: LOGIN_ROUTE, component: LoginScreen },
   { name: USER_REGISTRATION_ROUTE, component: UserRegistrationScreen },
+  { name: SHOWCASE_CARD_ROUTE, component: ShowcaseCardInWebView },
+  { name: CARD_EDITOR_ROUTE, component: CreateEditThemeCardInWebView },
 ];
