@@ -86,9 +86,20 @@ test('"close_window" asks first; the editor closes and the preview stays', () =>
   withPage("editor close window", async (page) => {
     await logInAsSeeded(page);
     await openPreview(page);
+    // The preview follows no link off the service, nor to its login page.
+    const requested: string[] = [];
+    page.on("request", (request) => requested.push(request.url()));
+    const preview = page.frameLocator('iframe[title="Theme preview"]');
+    for (const link of ["The designer's site", "Sign in"]) {
+      await preview.getByRole("link", { name: link }).click();
+    }
     await page.getByRole("button", { name: "Select Theme" }).click();
     const editor = editorFrame(page);
     await editor.getByRole("button", { name: "Close" }).click();
+    assert.deepEqual(
+      requested.filter((url) => /example\.com|\/login$/.test(url)),
+      [],
+    );
     await page.getByText("Do you want to discard changes?").waitFor();
     await page.getByRole("button", { name: "No", exact: true }).click();
     await editor.getByRole("heading", { name: "Create your card" }).waitFor();
