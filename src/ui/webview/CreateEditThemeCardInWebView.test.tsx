@@ -105,7 +105,7 @@ describe("the card editor, Android branch (also the browser build)", () => {
     expect(webView.url()).toBe(
       `${base()}/api/auth/tokenLogin?device=${UtilsRepository.platformValue(false)}&token=page-token&url=${base()}/person/mirels/create?design=rose${TEST_DEVICE_INFO}`,
     );
-    expect(webView.props().channels).toEqual(["MasterAction"]);
+    expect(webView.props().channels).toEqual(["Print", "MasterAction"]);
     expect(screen.getByText("Loading Card design...!!")).toBeTruthy();
     webView.load(EDITOR_PAGE());
     expect(screen.queryByText("Loading Card design...!!")).toBeNull();
@@ -212,6 +212,8 @@ describe("the card editor, Android branch (also the browser build)", () => {
   it("shows a bare-text message's decoding error and ignores pages off the service", async () => {
     jest.spyOn(console, "log").mockImplementation(() => {});
     await openEditor(AndroidEditor, NEW_CARD);
+    webView.message("Print", "close_window", EDITOR_PAGE());
+    expect(toasts).toEqual([]);
     webView.message("MasterAction", "close_window", EDITOR_PAGE());
     expect(toasts).toEqual([expect.stringMatching(/^SyntaxError: /)]);
     webView.message(

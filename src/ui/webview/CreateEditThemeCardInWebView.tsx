@@ -24,7 +24,11 @@ import { readCardEditorParams } from "./cardRouteParams";
 import { DesignThemeUrlHandler } from "./DesignThemeUrlHandler";
 import { MASTER_ACTION_CHANNEL, type EditorColumn } from "./pageProtocol";
 
-const CHANNELS = [MASTER_ACTION_CHANNEL] as const;
+/** The Android view also defines "Print", whose messages are ignored, so pages that call it do not fail. */
+const CHANNELS: Record<EditorColumn, readonly string[]> = {
+  editorIos: [MASTER_ACTION_CHANNEL],
+  editorAndroid: ["Print", MASTER_ACTION_CHANNEL],
+};
 
 function titleOf(callOfAction: ThemeCallOfAction): string {
   switch (callOfAction) {
@@ -96,7 +100,7 @@ export function CardEditorView({ column }: { column: EditorColumn }) {
   const page = (
     <AppWebView
       url={address}
-      channels={CHANNELS}
+      channels={CHANNELS[column]}
       onNavigationRequest={
         column === "editorIos"
           ? (request) => controller.onNavigationRequest(request)
