@@ -47,6 +47,8 @@ export function UserLandingScreen() {
         style={{ width: width * 0.6, height: width * 0.6 }}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
+        accessibilityRole="image"
+        accessibilityLabel="Orvanta"
       />
       <Text
         style={[styles.welcome, { fontSize: sizes.landingPageSignInTextSize }]}
