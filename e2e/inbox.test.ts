@@ -47,6 +47,10 @@ test("the inbox lists, opens and deletes notifications", () =>
     await logInAsSeeded(page);
     await page.getByRole("tab", { name: "Notifications", exact: true }).click();
     await page.getByText("Notifications", { exact: true }).waitFor();
+    await page
+      .getByRole("tablist")
+      .getByRole("tab", { name: "Notifications", selected: true })
+      .waitFor();
 
     await expectRows(page, SEEDED_ROWS);
     await checkAccessibility(page, "notifications");

@@ -72,4 +72,12 @@ test("an e-mail already registered is refused and the form stays", () =>
     );
     assert.equal(await page.getByText("Congratulations!").count(), 0);
     assert.equal(await page.getByTestId("tab-home").count(), 0);
+
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    const question = page.getByTestId("confirmation-dialog");
+    await question.getByText("Want to exit?", { exact: true }).waitFor();
+    await checkAccessibility(page, "exit question");
+    await question.getByRole("button", { name: "No", exact: true }).click();
+    await question.waitFor({ state: "detached" });
+    await page.getByTestId("user-registration-screen").waitFor();
   }));

@@ -156,6 +156,7 @@ export function TabView() {
       {keyboardShown ? null : (
         <View
           accessibilityRole="tablist"
+          testID="tab-bar"
           style={[
             styles.bar,
             { height: BAR_HEIGHT + bottom, paddingBottom: bottom },

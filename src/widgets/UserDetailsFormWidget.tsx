@@ -112,7 +112,7 @@ function DetailField({
         submitBehavior={next ? "submit" : "blurAndSubmit"}
         onSubmitEditing={next}
         error={error !== null}
-        left={<FieldIcon source={icon} />}
+        left={fieldIcon(icon)}
         style={[styles.field, { fontSize: textSize }]}
         testID={testID}
       />
@@ -123,8 +123,11 @@ function DetailField({
   );
 }
 
-/** A field's leading picture: decoration only, as the field carries the name. */
-function FieldIcon({ source }: { source: ImageSourcePropType }) {
+/**
+ * A field's leading picture: decoration only, as the field carries the name.
+ * Paper places only its own icon element, so this returns one.
+ */
+function fieldIcon(source: ImageSourcePropType) {
   return (
     <TextInput.Icon
       icon={({ size, color }) => (
@@ -204,6 +207,7 @@ export function UserDetailsFormWidget({
         style={{ width: width * 0.6, height: width * 0.24 }}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
+        accessible
         accessibilityRole="image"
         accessibilityLabel="Orvanta"
       />
