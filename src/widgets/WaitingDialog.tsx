@@ -70,7 +70,12 @@ export function WaitingDialogHost() {
         testID="waiting-dialog"
       >
         <View style={styles.inner}>
-          <ActivityIndicator animating color={AppColors.brand} size="large" />
+          <ActivityIndicator
+            animating
+            color={AppColors.brand}
+            size="large"
+            accessibilityLabel="Please wait"
+          />
           {text ? <Text style={styles.text}>{text}</Text> : null}
         </View>
       </Modal>
