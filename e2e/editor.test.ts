@@ -3,6 +3,7 @@ import { test } from "node:test";
 
 import type { Page } from "playwright-core";
 
+import { checkAccessibility } from "./accessibility";
 import { logInAsSeeded } from "./app";
 import { e2eBaseUrl, withPage } from "./browser";
 
@@ -64,6 +65,7 @@ async function openPreview(page: Page) {
   await preview.getByRole("heading", { name: "Theme rose" }).waitFor();
   // The first-load dialog has closed with the page's load.
   await page.getByText("Loading Card design...!!").waitFor({ state: "hidden" });
+  await checkAccessibility(page, "theme preview");
 }
 
 test("the preview opens the editor; a saved card closes both with the toast", () =>
@@ -73,6 +75,10 @@ test("the preview opens the editor; a saved card closes both with the toast", ()
     await page.getByRole("button", { name: "Select Theme" }).click();
     const editor = editorFrame(page);
     await editor.getByRole("heading", { name: "Create your card" }).waitFor();
+    await page
+      .getByText("Loading Card design...!!")
+      .waitFor({ state: "hidden" });
+    await checkAccessibility(page, "card editor");
     await editor.getByLabel("Card name").fill("Asha & Rohan");
     await editor.getByRole("button", { name: "Save" }).click();
     await page.getByText("Successfully Added Card", { exact: true }).waitFor();
@@ -101,6 +107,7 @@ test('"close_window" asks first; the editor closes and the preview stays', () =>
       [],
     );
     await page.getByText("Do you want to discard changes?").waitFor();
+    await checkAccessibility(page, "card editor's discard question");
     await page.getByRole("button", { name: "No", exact: true }).click();
     await editor.getByRole("heading", { name: "Create your card" }).waitFor();
     assert.equal(await page.getByTestId("card-editor").count(), 1);

@@ -164,7 +164,10 @@ export function CardEditorView({ column }: { column: EditorColumn }) {
       </View>
       {firstPageShown && !pageHidden ? null : (
         <View style={[styles.overlay, styles.placeholder]} pointerEvents="none">
-          <ActivityIndicator color={AppColors.brand} />
+          <ActivityIndicator
+            color={AppColors.brand}
+            accessibilityLabel="Loading"
+          />
           <Text style={styles.placeholderText}>Loading Card design...!!</Text>
         </View>
       )}
