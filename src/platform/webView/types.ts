@@ -38,8 +38,12 @@ export interface AppWebViewProps {
    * of the app's origin and cannot refuse anything else.
    */
   onNavigationRequest?: (request: WebViewNavigationRequest) => boolean;
-  /** Each address the top frame shows, in order. */
+  /**
+   * Each address the top frame shows, in order. The browser build reports
+   * pages of the app's origin only: it cannot read another origin's address.
+   */
   onAddressChange?: (url: string) => void;
+  /** Page start and finish; the browser build gives "" for a page of another origin. */
   onPageStart?: (url: string) => void;
   onPageFinish?: (url: string) => void;
   onLoadError?: (error: WebViewLoadError) => void;

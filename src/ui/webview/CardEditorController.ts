@@ -58,10 +58,6 @@ export class CardEditorController {
 
   constructor(private readonly deps: CardEditorDependencies) {}
 
-  get hasEnded(): boolean {
-    return this.ended;
-  }
-
   /** The iOS navigation filter. */
   onNavigationRequest(request: WebViewNavigationRequest): boolean {
     if (this.ended) return false;
