@@ -16,6 +16,7 @@ import {
   type ServiceRequest,
 } from "./serviceRequest";
 import {
+  boundedFailureText,
   failureTextOf,
   UtilsRepository,
   type EndpointName,
@@ -36,7 +37,8 @@ export function isServiceUnreachable(error: unknown): error is NetworkFailure {
 function loginErrorText(body: string): string {
   try {
     const json: unknown = JSON.parse(body);
-    if (isJsonObject(json) && typeof json.error === "string") return json.error;
+    if (isJsonObject(json) && typeof json.error === "string")
+      return boundedFailureText(json.error);
   } catch (error) {
     console.log("emailLogin: the error body is not JSON", error);
   }

@@ -98,6 +98,25 @@ describe("UserNotificationRepository", () => {
   );
 
   it.each([
+    ["an empty body", "", "Exception: Try again"],
+    [
+      "a 5 MB HTML page",
+      "<html>" + "x".repeat(5_000_000),
+      "Exception: <html>" + "x".repeat(294) + "…",
+    ],
+  ])(
+    "raises an error reply with %s as a short text",
+    async (_l, body, printed) => {
+      replyWith(500, body);
+      const error = await new UserNotificationRepository()
+        .getNotificationList()
+        .catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ServiceException);
+      expect(String(error)).toBe(printed);
+    },
+  );
+
+  it.each([
     ["an HTML page", "<html>ok</html>"],
     ["an object", '{"notifications":[]}'],
     ["a wrong type", '[{"_id":"n1","type":3}]'],
