@@ -4,7 +4,10 @@ import { overrideConfig } from "@/config";
 import { getPrefs, resetPrefsForTesting } from "@/core/Prefs";
 import { PrefKeys } from "@/core/prefKeys";
 
+import { fetch as undiciFetch } from "undici";
+
 import { SEEDED_ACCOUNT } from "../../service/store";
+import { recordRequests } from "../../test/recordRequests";
 import { useStandIn } from "../../test/standIn";
 import { Auth } from "./Auth";
 
@@ -148,6 +151,36 @@ describe("restoring the session", () => {
     endPause();
     await expect(restoring).resolves.toBe(false);
     expect(renewals()).toHaveLength(1);
+  });
+});
+
+describe("a renewal answered after a logout", () => {
+  it("is dropped: it neither stores its token nor signs the user in again", async () => {
+    await storeToken(seeded().token);
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const heldBack = async (url: string) => {
+      const response = await undiciFetch(url, {
+        headers: { Authorization: seeded().token },
+      });
+      await held;
+      return response;
+    };
+    recordRequests((url) =>
+      url.includes("/api/auth/renewToken") ? heldBack(url) : undefined,
+    );
+    const { auth, notified } = makeAuth();
+    const restoring = auth.tryAutoLogin();
+    await waitForCondition(() => renewals().length === 1);
+    await auth.logout();
+    expect(notified).toHaveBeenCalledTimes(1);
+
+    answer();
+    await expect(restoring).resolves.toBe(false);
+    expect(auth.isAuth).toBe(false);
+    expect(auth.token).toBeUndefined();
+    expect((await getPrefs()).getText(PrefKeys.token)).toBeUndefined();
+    expect(notified).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -42,6 +42,8 @@ export class Auth extends ChangeNotifier {
   deviceAndAppInfo = "";
 
   private pendingRenewal: Promise<boolean> | null = null;
+  /** Moves on at each logout, so a reply for an ended session can be told apart. */
+  private session = 0;
   private readonly deps: AuthDependencies;
 
   constructor(deps: Partial<AuthDependencies> = {}) {
@@ -86,16 +88,28 @@ export class Auth extends ChangeNotifier {
       console.log(">>>>>>>>>>>>>>>", error);
       return;
     }
+    const session = this.session;
+    const current = () => session === this.session;
     let record: UserAuthModel;
     try {
       record = await this.deps
         .accounts()
-        .renewToken(version, this.token ?? "", UtilsRepository.platformValue());
+        .renewToken(
+          version,
+          this.token ?? "",
+          UtilsRepository.platformValueOrNA(),
+          current,
+        );
     } catch (error) {
       console.log("Session renewal failed:", String(error));
       // Unreachable service: keep the stored session for the next start.
       if (error instanceof NetworkFailure) return;
-      await this.logout();
+      if (current()) await this.logout();
+      return;
+    }
+    // The session this renewal belongs to ended while it was on its way.
+    if (!current()) {
+      console.log("Session renewal dropped: the session has ended");
       return;
     }
     this.updateFcmId();
@@ -134,6 +148,7 @@ export class Auth extends ChangeNotifier {
   }
 
   async logout(): Promise<void> {
+    this.session += 1;
     this.deps
       .accounts()
       .logout()

@@ -172,10 +172,15 @@ export class UserAuthRepository {
     return JSON.stringify({ token, card_id: cardId ?? null });
   }
 
+  /**
+   * `isCurrent` tells whether the session asked for is still wanted when the
+   * reply comes; a late reply after a logout writes nothing.
+   */
   async renewToken(
     version: string,
     token: string,
     device: string,
+    isCurrent: () => boolean = () => true,
   ): Promise<UserAuthModel> {
     const body = await accountRequest({
       method: "GET",
@@ -187,6 +192,7 @@ export class UserAuthRepository {
     const record = UserAuthModel.fromJson(parseJson(body));
     if (!isCompleteSession(record)) throw new ServiceException(TRY_AGAIN);
     const prefs = await getPrefs();
+    if (!isCurrent()) return record;
     prefs.setText(PrefKeys.status, record.status);
     prefs.setText(PrefKeys.token, record.token);
     prefs.setFlag(PrefKeys.isDefaultCardCreated, record.isDefaultCardCreated);
