@@ -5,7 +5,11 @@ import type { UserAuthModel } from "@/model/UserAuthModel";
 import type { UserRegistrationModel } from "@/model/UserRegistrationModel";
 import { cloudPlatform } from "@/platform/cloud";
 import { readPackageInfo } from "@/platform/packageInfo";
-import { NetworkFailure, ServiceException } from "@/repository/failures";
+import {
+  AccountWithoutSession,
+  NetworkFailure,
+  ServiceException,
+} from "@/repository/failures";
 import { sendPushToken } from "@/repository/sendPushToken";
 import { UserAuthRepository } from "@/repository/UserAuthRepository";
 import { UserProfileDetailRepository } from "@/repository/UserProfileDetailRepository";
@@ -186,6 +190,12 @@ export class Auth extends ChangeNotifier {
         .userRegistrationV2(record, packageName, version);
       reply = JSON.parse(text) as { token?: unknown; card_id?: unknown };
     } catch (error) {
+      // The account exists but has no session: the sign-up ends signed out,
+      // as after a failed renewal, and the user logs in.
+      if (error instanceof AccountWithoutSession) {
+        console.log("Sign-up gave no session; log in to continue");
+        return "";
+      }
       console.log("Sign-up failed:", String(error));
       throw error;
     }

@@ -7,7 +7,11 @@ import type { UserRegistrationModel } from "@/model/UserRegistrationModel";
 import { readPackageInfo } from "@/platform/packageInfo";
 
 import { AppConfigRepository } from "./AppConfigRepository";
-import { NetworkFailure, ServiceException } from "./failures";
+import {
+  AccountWithoutSession,
+  NetworkFailure,
+  ServiceException,
+} from "./failures";
 import {
   NO_TOKEN,
   sendRequest,
@@ -148,12 +152,8 @@ export class UserAuthRepository {
       undefined,
     );
     const profile = readFlag(json, "profile", undefined);
-    if (
-      token === undefined ||
-      token === "" ||
-      isDefaultCardCreated === undefined ||
-      profile === undefined
-    ) {
+    if (token === undefined || token === "") throw new AccountWithoutSession();
+    if (isDefaultCardCreated === undefined || profile === undefined) {
       throw new ServiceException(TRY_AGAIN);
     }
     const prefs = await getPrefs();
