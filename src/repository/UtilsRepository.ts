@@ -1,5 +1,5 @@
 import { getConfig } from "@/config";
-import { IS_IOS } from "@/platform/constants";
+import { IS_ANDROID, IS_IOS } from "@/platform/constants";
 import { readPackageInfo } from "@/platform/packageInfo";
 
 import { ServiceFailure } from "./failures";
@@ -48,10 +48,15 @@ export class UtilsRepository {
     return UtilsRepository.baseURL + ENDPOINT_PATHS[name];
   }
 
-  /** The platform value the service knows this build by. */
-  static platformValue(ios: boolean = IS_IOS): string {
+  /**
+   * The platform value the service knows this build by, or that of the
+   * platform named. The browser build is no platform the service knows.
+   */
+  static platformValue(ios?: boolean): string {
+    if (ios === undefined && !IS_IOS && !IS_ANDROID)
+      throw new Error("Platform not supported");
     const config = getConfig();
-    return ios ? config.iosPlatform : config.androidPlatform;
+    return (ios ?? IS_IOS) ? config.iosPlatform : config.androidPlatform;
   }
 
   /** The platform value, or "NA" when it cannot be read. */
