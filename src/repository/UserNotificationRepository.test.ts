@@ -11,6 +11,16 @@ import { UserNotificationRepository } from "./UserNotificationRepository";
 
 const standIn = useStandIn();
 
+/** True when the failure text extraction said why it kept the whole body. */
+const printedWhy = (log: jest.SpyInstance) =>
+  log.mock.calls.some(([line]) => String(line).startsWith("getError:"));
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
 /** Answers every request with this status and body, without the network. */
 function replyWith(status: number, body: string) {
   recordRequests(() => reply(status, body));
@@ -94,6 +104,7 @@ describe("UserNotificationRepository", () => {
         expect(error).toBeInstanceOf(ServiceException);
         expect(String(error)).toBe(printed);
       }
+      expect(printedWhy(log)).toBe(!body.includes('"error":"'));
     },
   );
 
