@@ -3,6 +3,8 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { overrideConfig } from "@/config";
 import { getPrefs, resetPrefsForTesting } from "@/core/Prefs";
 import { PrefKeys } from "@/core/prefKeys";
+import { UserRegistrationModel } from "@/model/UserRegistrationModel";
+import type { UserProfileDetailRepository } from "@/repository/UserProfileDetailRepository";
 
 import { fetch as undiciFetch } from "undici";
 
@@ -254,5 +256,35 @@ describe("completing the profile", () => {
       "Exception: Profile creation failed , try again",
     );
     expect(standIn().store.requestLog).toHaveLength(0);
+  });
+
+  it("prints nothing of an upload reply it cannot read", async () => {
+    const secret = "s3cr3t-".repeat(100_000);
+    const reply = `{"fileUrl":{"data":"${secret}"}}`;
+    const uploads = {
+      uploadProfileImageAsset: async () => reply,
+      uploadProfileImageAssetByAppKey: async () => reply,
+    } as unknown as UserProfileDetailRepository;
+    const auth = new Auth({
+      profiles: () => uploads,
+      readVersion: async () => "1.0.0",
+      pushToken: async () => null,
+      wait: () => Promise.resolve(),
+    });
+    auth.token = "Bearer t";
+    const record = new UserRegistrationModel();
+    record.cardProfileImg = "/tmp/pic.webp";
+    for (const call of [
+      () =>
+        auth.createProfile("Co", "Ann", "Lee", "+91", "/tmp/p.webp", "", "a"),
+      () => auth.createProfileV2(record, "p", "v"),
+    ]) {
+      await expect(call()).rejects.toThrow(
+        "The upload reply's first member should be a text but is an object",
+      );
+    }
+    const printed = jest.mocked(console.log).mock.calls.flat().map(String);
+    expect(printed.length).toBeGreaterThan(0);
+    expect(printed.some((line) => line.includes("s3cr3t"))).toBe(false);
   });
 });
