@@ -1,4 +1,6 @@
 import mockAsyncStorage from "@react-native-async-storage/async-storage/jest/async-storage-mock";
+import { act } from "react";
+import { NativeModules } from "react-native";
 
 jest.mock("@react-native-async-storage/async-storage", () => mockAsyncStorage);
 
@@ -10,3 +12,28 @@ const timing = globalThis.performance as unknown as {
 if (typeof timing.markResourceTiming !== "function") {
   timing.markResourceTiming = () => {};
 }
+
+// Animation frames and native animation ends come from timers of the test
+// environment; React must see the updates they cause inside act(), as it
+// sees those of an event, or it warns about updates outside act().
+type ActFlag = typeof globalThis & { IS_REACT_ACT_ENVIRONMENT?: boolean };
+function insideAct(run: () => void): void {
+  if ((globalThis as ActFlag).IS_REACT_ACT_ENVIRONMENT) act(run);
+  else run();
+}
+
+const requestFrame = globalThis.requestAnimationFrame;
+globalThis.requestAnimationFrame = (callback) =>
+  requestFrame((time) => insideAct(() => callback(time)));
+
+type EndCallback = (result: { finished: boolean }) => void;
+const animatedModule = NativeModules.NativeAnimatedModule as {
+  startAnimatingNode: jest.Mock;
+};
+const startNode = animatedModule.startAnimatingNode.getMockImplementation();
+animatedModule.startAnimatingNode.mockImplementation(
+  (id: number, tag: number, config: unknown, end: EndCallback) =>
+    startNode?.(id, tag, config, (result: { finished: boolean }) =>
+      insideAct(() => end(result)),
+    ),
+);
