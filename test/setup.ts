@@ -37,3 +37,26 @@ animatedModule.startAnimatingNode.mockImplementation(
       insideAct(() => end(result)),
     ),
 );
+
+// Lists render their next cells from a timer of their own; that update must
+// reach React inside act() too.
+type ListPrototype = { _scheduleCellsToRenderUpdate(...args: unknown[]): void };
+const listPrototype = (
+  jest.requireActual("@react-native/virtualized-lists") as {
+    VirtualizedList: { prototype: ListPrototype };
+  }
+).VirtualizedList.prototype;
+const scheduleCells = listPrototype._scheduleCellsToRenderUpdate;
+listPrototype._scheduleCellsToRenderUpdate = function (
+  this: ListPrototype,
+  ...args: unknown[]
+) {
+  const realSetTimeout = globalThis.setTimeout;
+  globalThis.setTimeout = ((callback: () => void, ms?: number) =>
+    realSetTimeout(() => insideAct(callback), ms)) as typeof setTimeout;
+  try {
+    scheduleCells.apply(this, args);
+  } finally {
+    globalThis.setTimeout = realSetTimeout;
+  }
+};
