@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { DeviceEventEmitter } from "react-native";
+import { StackActions } from "@react-navigation/native";
+import { DeviceEventEmitter, Text } from "react-native";
 
 import { overrideConfig } from "@/config";
 import { rootNavigation } from "@/core/navigation";
@@ -67,6 +68,7 @@ async function openEditor(
     routes: {
       Middle: openerScreen(CARD_EDITOR_ROUTE, params, opened, "open editor"),
       [CARD_EDITOR_ROUTE]: editor,
+      Above: () => <Text>above the editor</Text>,
     },
   });
   await pressOpen("open middle");
@@ -129,6 +131,19 @@ describe("the card editor, Android branch (also the browser build)", () => {
     expect(editorIsOpen()).toBe(false);
     expect(opened).toEqual([{ settled: true, value: "ON_START_REFRESH_PAGE" }]);
     expect(middleRouteIsOpen()).toBe(true);
+  });
+
+  it("closes its own route when its wait ends, not a screen pushed above it", async () => {
+    await openEditor(AndroidEditor, NEW_CARD);
+    webView.address(resultPage("status=success&type=createCard"));
+    await act(async () => rootNavigation.dispatch(StackActions.push("Above")));
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(rootNavigation.getRootState()?.routes.map((r) => r.name)).toEqual([
+      "/",
+      "Middle",
+      "Above",
+    ]);
+    expect(opened).toEqual([{ settled: true, value: "ON_START_REFRESH_PAGE" }]);
   });
 
   it.each([
