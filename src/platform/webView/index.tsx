@@ -35,16 +35,18 @@ function FrameWebView(props: AppWebViewProps) {
     latest.current = props;
   });
   const loads = useRef(0);
-  const backSteps = useRef(0);
+  // Pages in the frame's own history, and back steps whose load is still to come.
+  const depth = useRef(0);
+  const pendingBacks = useRef(0);
 
   useImperativeHandle(
     ref,
     () => ({
-      canGoBack: () => loads.current - 1 - backSteps.current > 0,
+      canGoBack: () => depth.current - pendingBacks.current > 1,
       goBack: () => {
         const view = frame.current?.contentWindow;
-        if (!view) return;
-        backSteps.current += 1;
+        if (!view || depth.current - pendingBacks.current <= 1) return;
+        pendingBacks.current += 1;
         view.history.back();
       },
     }),
@@ -53,7 +55,8 @@ function FrameWebView(props: AppWebViewProps) {
 
   useEffect(() => {
     loads.current = 0;
-    backSteps.current = 0;
+    depth.current = 0;
+    pendingBacks.current = 0;
     latest.current.onPageStart?.(url);
   }, [url]);
 
@@ -64,6 +67,12 @@ function FrameWebView(props: AppWebViewProps) {
     const doc = sameOriginDocument(element);
     const address = doc?.location.href ?? "";
     loads.current += 1;
+    if (pendingBacks.current > 0) {
+      pendingBacks.current -= 1;
+      depth.current -= 1;
+    } else {
+      depth.current += 1;
+    }
     if (loads.current > 1) current.onPageStart?.(address);
     if (doc) {
       current.onAddressChange?.(address);
