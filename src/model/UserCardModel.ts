@@ -2,32 +2,6 @@ import { asJsonObject, readFlag, readInt, readText } from "./json";
 
 const DEFAULT_BG_COLOR = "#b74093";
 
-/** The keys of a card in the order they are read; every one is type-tested. */
-const CARD_KEYS = [
-  ["visibility", "flag"],
-  ["contactable", "flag"],
-  ["usertype", "int"],
-  ["_id", "text"],
-  ["source", "text"],
-  ["created", "text"],
-  ["user", "text"],
-  ["cardName", "text"],
-  ["cardCreatedAs", "text"],
-  ["cardDesignName", "text"],
-  ["cardDesignId", "text"],
-  ["unique_card_id", "text"],
-  ["__v", "int"],
-  ["cardCompleteness", "int"],
-  ["cardBgColor", "text"],
-  ["cardPreview", "text"],
-] as const;
-
-const READERS = {
-  flag: (json: unknown, key: string) => readFlag(json, key, undefined),
-  int: (json: unknown, key: string) => readInt(json, key, undefined),
-  text: (json: unknown, key: string) => readText(json, key, undefined),
-};
-
 /** One card of the signed-in user. */
 export class UserCardModel {
   constructor(
@@ -40,20 +14,34 @@ export class UserCardModel {
     readonly cardBgColor: string = DEFAULT_BG_COLOR,
   ) {}
 
+  /** Reads the card's keys in the service's order, type-testing the unkept ones too. */
   static fromJson(json: unknown): UserCardModel {
-    const object = asJsonObject(json, "card");
-    const values = new Map<string, unknown>();
-    for (const [key, kind] of CARD_KEYS)
-      values.set(key, READERS[kind](object, key));
-    const text = (key: string) => values.get(key) as string | undefined;
+    const card = asJsonObject(json, "card");
+    const text = (key: string) => readText(card, key, undefined);
+    const visibility = readFlag(card, "visibility", undefined);
+    readFlag(card, "contactable", undefined);
+    readInt(card, "usertype", undefined);
+    const id = text("_id");
+    text("source");
+    text("created");
+    text("user");
+    const cardName = text("cardName");
+    text("cardCreatedAs");
+    text("cardDesignName");
+    const cardDesignId = text("cardDesignId");
+    const uniqueCardId = text("unique_card_id");
+    readInt(card, "__v", undefined);
+    readInt(card, "cardCompleteness", undefined);
+    const cardBgColor = readText(card, "cardBgColor", DEFAULT_BG_COLOR);
+    const cardPreview = text("cardPreview");
     return new UserCardModel(
-      values.get("visibility") as boolean | undefined,
-      text("_id"),
-      text("cardPreview"),
-      text("cardName"),
-      text("cardDesignId"),
-      text("unique_card_id"),
-      text("cardBgColor") ?? DEFAULT_BG_COLOR,
+      visibility,
+      id,
+      cardPreview,
+      cardName,
+      cardDesignId,
+      uniqueCardId,
+      cardBgColor,
     );
   }
 }
