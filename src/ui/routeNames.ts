@@ -7,3 +7,5 @@ export const CARD_DESIGN_LANDING_ROUTE = "CardDesignLandingScreen";
 export const WEDDING_THEME_EDIT_LANDING_ROUTE = "WeddingThemeEditLandingScreen";
 export const SHOWCASE_CARD_ROUTE = "ShowcaseCardInWebView";
 export const CARD_EDITOR_ROUTE = "CreateEditThemeCardInWebView";
+export const SHARE_CARD_ROUTE = "ShareCard";
+export const CARD_VIEWER_ROUTE = "ViewCardThemeDesignWebview";

@@ -1,6 +1,10 @@
 import { Platform, Share, type ShareContent } from "react-native";
 
-import type { OpenShareSheet, ShareRequest } from "./types";
+import type {
+  OpenShareSheet,
+  ShareRequest,
+  ShareSheetAvailable,
+} from "./types";
 
 export type * from "./types";
 
@@ -25,3 +29,8 @@ export const openShareSheet: OpenShareSheet = async (request) => {
   );
   return result?.action ?? Share.sharedAction;
 };
+
+/** Browsers without the Web Share interface have no sheet to open. */
+export const isShareSheetAvailable: ShareSheetAvailable = () =>
+  Platform.OS !== "web" ||
+  (typeof navigator !== "undefined" && typeof navigator.share === "function");

@@ -1,6 +1,7 @@
 import { DesignThemeEntity } from "@/model/DesignThemeEntity";
 import { isJsonObject, type JsonObject } from "@/model/json";
 import { ThemeCallOfAction } from "@/model/ThemeCallOfAction";
+import { UserCardModel } from "@/model/UserCardModel";
 
 /** A theme record as route params carry it: a plain object. */
 export interface ThemeEntityParams {
@@ -94,4 +95,89 @@ export function cardEditorParams(
     cardId: params.cardId,
     callOfAction: params.callOfAction,
   };
+}
+
+/** A user's card as route params carry it: a plain object of its fields. */
+export interface UserCardParams {
+  visibility?: boolean;
+  id?: string;
+  cardPreview?: string;
+  cardName?: string;
+  cardDesignId?: string;
+  uniqueCardId?: string;
+  cardBgColor?: string;
+}
+
+export function userCardToParams(card: UserCardModel): UserCardParams {
+  return {
+    visibility: card.visibility,
+    id: card.id,
+    cardPreview: card.cardPreview,
+    cardName: card.cardName,
+    cardDesignId: card.cardDesignId,
+    uniqueCardId: card.uniqueCardId,
+    cardBgColor: card.cardBgColor,
+  };
+}
+
+/** The card of a route's params; absent when there is none. */
+export function userCardFromParams(value: unknown): UserCardModel | undefined {
+  if (value instanceof UserCardModel) return value;
+  if (!isJsonObject(value)) return undefined;
+  const visibility = value.visibility;
+  return new UserCardModel(
+    typeof visibility === "boolean" ? visibility : undefined,
+    textOf(value, "id"),
+    textOf(value, "cardPreview"),
+    textOf(value, "cardName"),
+    textOf(value, "cardDesignId"),
+    textOf(value, "uniqueCardId"),
+    textOf(value, "cardBgColor"),
+  );
+}
+
+export interface CardViewerParams {
+  themeId: string;
+  card: UserCardModel | undefined;
+  cardId: string;
+  uniqueCardId: string;
+  callOfAction: ThemeCallOfAction;
+  deviceInfo: string;
+}
+
+export function readCardViewerParams(params: unknown): CardViewerParams {
+  const object = isJsonObject(params) ? params : {};
+  return {
+    themeId: textOf(object, "themeId") ?? "",
+    card: userCardFromParams(object.card),
+    cardId: textOf(object, "cardId") ?? "",
+    uniqueCardId: textOf(object, "uniqueCardId") ?? "",
+    callOfAction: ThemeCallOfAction.viewCard,
+    deviceInfo: textOf(object, "deviceInfo") ?? "",
+  };
+}
+
+/** What an opener hands the viewer for one card. */
+export function cardViewerParams(
+  card: UserCardModel | undefined,
+  fields: {
+    themeId: string;
+    cardId: string;
+    uniqueCardId: string;
+    deviceInfo: string;
+  },
+): Record<string, unknown> {
+  return {
+    themeId: fields.themeId,
+    card: card ? userCardToParams(card) : undefined,
+    cardId: fields.cardId,
+    uniqueCardId: fields.uniqueCardId,
+    callOfAction: ThemeCallOfAction.viewCard,
+    deviceInfo: fields.deviceInfo,
+  };
+}
+
+/** What an opener hands the share screen. */
+export function shareCardParams(card: UserCardModel): Record<string, unknown> {
+  return { card: userCardToParams(card) };
 }
