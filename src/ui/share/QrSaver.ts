@@ -61,19 +61,20 @@ export class QrSaver {
     } catch (error) {
       return this.fail("The QR code could not be captured", error);
     }
+    let saved: boolean;
     try {
-      const saved = await deps.saveToGallery(image, GALLERY_ALBUM);
-      if (!saved) {
-        this.toast("The QR code was not saved");
-        return "notSaved";
-      }
-      if (!this.disposed) deps.showSnack("Downloaded");
-      return "saved";
+      saved = await deps.saveToGallery(image, GALLERY_ALBUM);
     } catch (error) {
-      return this.fail("The QR code could not be saved", error);
-    } finally {
       await this.remove(image);
+      return this.fail("The QR code could not be saved", error);
     }
+    await this.remove(image);
+    if (!saved) {
+      this.toast("The QR code was not saved");
+      return "notSaved";
+    }
+    if (!this.disposed) deps.showSnack("Downloaded");
+    return "saved";
   }
 
   private async remove(image: CapturedImage): Promise<void> {
