@@ -10,7 +10,7 @@ import { FontFamilies } from "@/platform/fonts";
 import { gallery } from "@/platform/gallery";
 import { QrCodeView } from "@/platform/qrCode";
 import { AppColors } from "@/ui/theme";
-import { userCardFromParams } from "@/ui/webview/cardRouteParams";
+import { readShareCardParams } from "@/ui/webview/cardRouteParams";
 import { mShowSnackBar, showToast } from "@/utility/messages";
 import { sizeUnits } from "@/utility/sizeUnits";
 import { AppBarBack } from "@/widgets/AppBarBack";
@@ -40,7 +40,7 @@ function serviceHost(): string {
 export function ShareCard() {
   const route = useRoute();
   const navigation = useNavigation();
-  const [card] = useState(() => userCardFromParams(route.params));
+  const [card] = useState(() => readShareCardParams(route.params));
   const code = card?.uniqueCardId ?? "";
   const cardAddress = cardAddressOf(code);
   const greeting = greetingOf(cardAddress);

@@ -181,3 +181,9 @@ export function cardViewerParams(
 export function shareCardParams(card: UserCardModel): Record<string, unknown> {
   return { card: userCardToParams(card) };
 }
+
+export function readShareCardParams(
+  params: unknown,
+): UserCardModel | undefined {
+  return isJsonObject(params) ? userCardFromParams(params.card) : undefined;
+}
