@@ -28,7 +28,7 @@ function MessageField({
   return (
     <TextInput
       mode="flat"
-      placeholder="Enter Your message here"
+      label="Enter Your message here"
       accessibilityLabel="Enter Your message here"
       value={value}
       onChangeText={onChange}
@@ -100,7 +100,7 @@ export function EmailDialog({
     >
       <TextInput
         mode="flat"
-        placeholder="Enter Email"
+        label="Enter Email"
         accessibilityLabel="Enter Email"
         value={email}
         onChangeText={setEmail}
