@@ -9,6 +9,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { registerAuthRoutes } from "./routes/auth";
 import { registerNotificationRoutes } from "./routes/notifications";
 import { registerProfileRoutes } from "./routes/profile";
+import { registerThemeRoutes } from "./routes/themes";
 import { createStore, type LoggedRequest, type ServiceStore } from "./store";
 
 const REQUEST_LOG_LIMIT = 500;
@@ -53,6 +54,7 @@ export async function buildService(
   registerNotificationRoutes(app, store);
   registerAuthRoutes(app, store);
   registerProfileRoutes(app, store);
+  registerThemeRoutes(app, store);
 
   const webRoot = options.webRoot;
   const hasWebApp =
