@@ -2,7 +2,16 @@ import type { ComponentType } from "react";
 
 import { LoginScreen } from "./LoginScreen";
 import { RootHome } from "./RootHome";
-import { LOGIN_ROUTE, USER_REGISTRATION_ROUTE } from "./routeNames";
+import {
+  CARD_DESIGN_LANDING_ROUTE,
+  LOGIN_ROUTE,
+  THEME_SUB_CATEGORY_ROUTE,
+  USER_REGISTRATION_ROUTE,
+  WEDDING_THEME_EDIT_LANDING_ROUTE,
+} from "./routeNames";
+import { CardDesignLandingScreen } from "./theme_design/CardDesignLandingScreen";
+import { ThemeSubCategoryScreen } from "./theme_design/ThemeSubCategoryScreen";
+import { WeddingThemeEditLandingScreen } from "./theme_design/WeddingThemeEditLandingScreen";
 import { UserRegistrationScreen } from "./UserRegistrationScreen";
 
 export type RouteAnimation = "fade" | "slide_from_bottom" | "default";
@@ -28,4 +37,10 @@ export const ROUTES: readonly RouteSpec[] = [
   { name: HOME_ROUTE, component: RootHome },
   { name: LOGIN_ROUTE, component: LoginScreen },
   { name: USER_REGISTRATION_ROUTE, component: UserRegistrationScreen },
+  { name: THEME_SUB_CATEGORY_ROUTE, component: ThemeSubCategoryScreen },
+  { name: CARD_DESIGN_LANDING_ROUTE, component: CardDesignLandingScreen },
+  {
+    name: WEDDING_THEME_EDIT_LANDING_ROUTE,
+    component: WeddingThemeEditLandingScreen,
+  },
 ];
