@@ -177,25 +177,31 @@ function pngChunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, typed, crc]);
 }
 
-const IMAGE_WIDTH = 64;
+const IMAGE_WIDTH = 157;
 const IMAGE_HEIGHT = 100;
+const FRAME = 8;
 
-/** A small card-shaped PNG whose colours follow the design id. */
+/** A small card-shaped PNG: a coloured frame and band whose colours follow the design id. */
 export function previewImage(designId: string): Buffer {
-  let hash = 0;
-  for (const ch of designId) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
-  const base = [
-    64 + (hash & 0x7f),
-    64 + ((hash >> 7) & 0x7f),
-    64 + ((hash >> 14) & 0x7f),
-  ];
-  const band = base.map((v) => Math.min(255, v + 90));
+  let hash = 2166136261;
+  for (const ch of designId)
+    hash = Math.imul(hash ^ ch.charCodeAt(0), 16777619);
+  const channel = (shift: number) => 40 + ((hash >>> shift) & 0x9f);
+  const frame = [channel(0), channel(8), channel(16)];
+  const paper = frame.map((v) => Math.min(255, v + 150));
+  const band = frame.map((v) => Math.min(255, v + 60));
   const rows: Buffer[] = [];
   for (let y = 0; y < IMAGE_HEIGHT; y++) {
     const row = Buffer.alloc(1 + IMAGE_WIDTH * 3);
-    const colour =
-      y > IMAGE_HEIGHT * 0.35 && y < IMAGE_HEIGHT * 0.6 ? band : base;
-    for (let x = 0; x < IMAGE_WIDTH; x++) row.set(colour, 1 + x * 3);
+    for (let x = 0; x < IMAGE_WIDTH; x++) {
+      const edge =
+        x < FRAME ||
+        y < FRAME ||
+        x >= IMAGE_WIDTH - FRAME ||
+        y >= IMAGE_HEIGHT - FRAME;
+      const inBand = y > IMAGE_HEIGHT * 0.4 && y < IMAGE_HEIGHT * 0.55;
+      row.set(edge ? frame : inBand ? band : paper, 1 + x * 3);
+    }
     rows.push(row);
   }
   const header = Buffer.alloc(13);

@@ -1,0 +1,72 @@
+import assert from "node:assert/strict";
+import { test } from "node:test";
+
+import type { Page } from "playwright-core";
+
+import { logInAsSeeded } from "./app";
+import { withPage } from "./browser";
+import {
+  countThemePageRequests,
+  isRouteRegistered,
+  openCategory,
+  openThemesTab,
+  scrollThemeListToEnd,
+} from "./themes";
+
+/** The seeded categories as the list shows them: sorted by position, "All" first. */
+const CATEGORY_NAMES = ["All", "Floral", "Royal", "Minimal"] as const;
+
+async function categoryNamesShown(page: Page): Promise<string[]> {
+  const names: string[] = [];
+  for (const name of CATEGORY_NAMES) {
+    await page.getByRole("button", { name, exact: true }).waitFor();
+  }
+  for (const button of await page.getByTestId(/^category-/).elementHandles()) {
+    names.push((await button.getAttribute("aria-label")) ?? "");
+  }
+  return names;
+}
+
+/** Scrolls down until the theme of this name is shown. */
+async function scrollUntilShown(page: Page, name: string): Promise<void> {
+  const theme = page.getByRole("button", { name, exact: true });
+  for (let i = 0; i < 30 && !(await theme.isVisible()); i++) {
+    await scrollThemeListToEnd(page);
+    await page.waitForTimeout(150);
+  }
+  await theme.scrollIntoViewIfNeeded();
+}
+
+test("the themes tab lists the categories and pages through a category", () =>
+  withPage("themes catalogue", async (page) => {
+    const counts = countThemePageRequests(page);
+    await logInAsSeeded(page);
+    assert.equal(counts.size, 0, "a theme page was asked for before the tab");
+    await openThemesTab(page);
+    assert.deepEqual(await categoryNamesShown(page), [...CATEGORY_NAMES]);
+
+    await openCategory(page, "Floral", "Floral 1");
+    await page
+      .getByRole("img", { name: "Floral 1", exact: true })
+      .first()
+      .waitFor();
+    // Page 2 is asked for while page 1's last themes are still ahead.
+    await scrollUntilShown(page, "Floral 11");
+    assert.equal(counts.get("floral/2"), 1);
+    await scrollUntilShown(page, "Floral 24");
+    // The third page is short: nothing more is asked for.
+    await scrollThemeListToEnd(page);
+    await page.waitForTimeout(300);
+    assert.deepEqual(Object.fromEntries(counts), {
+      "floral/1": 1,
+      "floral/2": 1,
+      "floral/3": 1,
+    });
+
+    if (!isRouteRegistered("SHOWCASE_CARD_ROUTE")) return;
+    const preview = page.waitForRequest((request) =>
+      new URL(request.url()).pathname.endsWith("/showcase/floral-0024"),
+    );
+    await page.getByRole("button", { name: "Floral 24", exact: true }).click();
+    await preview;
+  }));
