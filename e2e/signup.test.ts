@@ -20,9 +20,27 @@ async function fillSignUp(page: Page, email: string): Promise<void> {
   await page.getByTestId("reg-continue").click();
 }
 
+/** The theme picker opens for the new card on its first category; going back leaves it. */
+async function pickNoTheme(page: Page): Promise<void> {
+  const picker = page.getByTestId("card-design-landing");
+  await picker.waitFor();
+  await page.getByText("Select Themes", { exact: true }).waitFor();
+  await picker.getByRole("tab", { name: "All", exact: true }).waitFor();
+  assert.equal(
+    await picker.getByRole("tab").first().getAttribute("aria-label"),
+    "All",
+  );
+  await picker
+    .getByRole("button", { name: "Select Theme Royal 1", exact: true })
+    .waitFor();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  await picker.waitFor({ state: "detached" });
+}
+
 test("a new account is created and opens the tab shell", () =>
   withPage("sign-up", async (page) => {
     await fillSignUp(page, `asha.${Date.now()}@example.com`);
+    await pickNoTheme(page);
     const dialog = page.getByTestId("reg-success-dialog");
     await dialog.getByText("Congratulations!", { exact: true }).waitFor();
     await dialog.getByRole("button", { name: "Okay", exact: true }).click();
