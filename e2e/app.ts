@@ -27,6 +27,12 @@ export async function waitForTabShell(
   }
 }
 
+/** Waits until the landing shows its two ways in. */
+export async function waitForLanding(page: Page): Promise<void> {
+  await page.getByText(" Setup Orvanta ", { exact: true }).waitFor();
+  await page.getByText("SignIn", { exact: true }).waitFor();
+}
+
 /** From the landing to the login screen. */
 export async function openLogin(page: Page): Promise<void> {
   await page.getByText("SignIn", { exact: true }).click();

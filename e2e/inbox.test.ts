@@ -3,6 +3,7 @@ import { test } from "node:test";
 
 import type { Page } from "playwright-core";
 
+import { checkAccessibility } from "./accessibility";
 import { logInAsSeeded, RESTORE_LIMIT_MS, waitForTabShell } from "./app";
 import { withPage } from "./browser";
 
@@ -46,8 +47,13 @@ test("the inbox lists, opens and deletes notifications", () =>
     await logInAsSeeded(page);
     await page.getByRole("tab", { name: "Notifications", exact: true }).click();
     await page.getByText("Notifications", { exact: true }).waitFor();
+    await page
+      .getByRole("tablist")
+      .getByRole("tab", { name: "Notifications", selected: true })
+      .waitFor();
 
     await expectRows(page, SEEDED_ROWS);
+    await checkAccessibility(page, "notifications");
 
     await rowOpener(page, "Your card was viewed").click();
     const dialog = page.getByTestId("notification-dialog");
@@ -55,6 +61,7 @@ test("the inbox lists, opens and deletes notifications", () =>
     await dialog
       .getByText('A guest opened your card "Asha & Rohan".', { exact: true })
       .waitFor();
+    await checkAccessibility(page, "notification dialog");
     await dialog.getByRole("button", { name: "OKAY", exact: true }).click();
     await dialog.waitFor({ state: "detached" });
 
@@ -65,6 +72,7 @@ test("the inbox lists, opens and deletes notifications", () =>
       await tickBox(page, tick, false).click();
       await tickBox(page, tick, true).waitFor();
     }
+    await checkAccessibility(page, "notifications with ticked rows");
     await page.getByRole("button", { name: "Delete", exact: true }).click();
     await page
       .getByTestId("toast")

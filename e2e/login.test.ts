@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 
+import { checkAccessibility } from "./accessibility";
 import {
   BLOCKED_ACCOUNT,
   openLogin,
@@ -8,13 +9,17 @@ import {
   SEEDED_ACCOUNT,
   snackBarText,
   submitLogin,
+  waitForLanding,
   waitForTabShell,
 } from "./app";
 import { withPage } from "./browser";
 
 test("a wrong password is refused, the right one opens the tab shell, and a reload restores the session", () =>
   withPage("login and restore", async (page) => {
+    await waitForLanding(page);
+    await checkAccessibility(page, "landing");
     await openLogin(page);
+    await checkAccessibility(page, "login");
 
     await submitLogin(page, SEEDED_ACCOUNT.email, "not-the-password");
     await snackBarText(
@@ -27,11 +32,13 @@ test("a wrong password is refused, the right one opens the tab shell, and a relo
       SEEDED_ACCOUNT.email,
     );
     assert.equal(await page.getByTestId("tab-home").count(), 0);
+    await checkAccessibility(page, "login with a refusal");
 
     await page.getByTestId("login-password").fill(SEEDED_ACCOUNT.password);
     await page.getByRole("button", { name: "Login", exact: true }).click();
     await waitForTabShell(page);
     await page.getByTestId("login-screen").waitFor({ state: "detached" });
+    await checkAccessibility(page, "tab shell");
     assert.equal(
       await page.getByText("Setup Orvanta", { exact: true }).count(),
       0,

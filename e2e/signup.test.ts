@@ -3,12 +3,16 @@ import { test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { SEEDED_ACCOUNT, waitForTabShell } from "./app";
+import { checkAccessibility } from "./accessibility";
+import { SEEDED_ACCOUNT, waitForLanding, waitForTabShell } from "./app";
 import { withPage } from "./browser";
 
-async function fillSignUp(page: Page, email: string): Promise<void> {
-  await page.getByText("Setup Orvanta", { exact: true }).click();
+async function openSignUp(page: Page): Promise<void> {
+  await page.getByText(" Setup Orvanta ", { exact: true }).click();
   await page.getByTestId("user-registration-screen").waitFor();
+}
+
+async function fillSignUp(page: Page, email: string): Promise<void> {
   await page.getByTestId("reg-first-name").fill("Asha");
   await page.getByTestId("reg-last-name").fill("Rao");
   const phone = page.getByTestId("reg-phone");
@@ -39,19 +43,41 @@ async function pickNoTheme(page: Page): Promise<void> {
 
 test("a new account is created and opens the tab shell", () =>
   withPage("sign-up", async (page) => {
+    await waitForLanding(page);
+    await checkAccessibility(page, "landing");
+    await openSignUp(page);
+    await checkAccessibility(page, "sign-up");
+
+    await page.getByTestId("reg-phone-country").click();
+    const countries = page.getByTestId("reg-phone-countries");
+    await countries.getByTestId("reg-phone-countries-search").waitFor();
+    await checkAccessibility(page, "country list");
+    await countries
+      .getByRole("button", { name: "Cancel", exact: true })
+      .click();
+    await countries.waitFor({ state: "detached" });
+
     await fillSignUp(page, `asha.${Date.now()}@example.com`);
     await pickNoTheme(page);
     const dialog = page.getByTestId("reg-success-dialog");
     await dialog.getByText("Congratulations!", { exact: true }).waitFor();
+    await checkAccessibility(page, "sign-up success");
     await dialog.getByRole("button", { name: "Okay", exact: true }).click();
     await waitForTabShell(page);
     await page
       .getByTestId("user-registration-screen")
       .waitFor({ state: "detached" });
+    await checkAccessibility(page, "tab shell");
   }));
 
 test("an e-mail already registered is refused and the form stays", () =>
   withPage("sign-up refused", async (page) => {
+    await openSignUp(page);
+    // Every rule fails on the empty form first.
+    await page.getByTestId("reg-continue").click();
+    await page.getByTestId("toast").waitFor();
+    await checkAccessibility(page, "sign-up with errors");
+
     await fillSignUp(page, SEEDED_ACCOUNT.email);
     await page
       .getByTestId("toast")
@@ -64,4 +90,12 @@ test("an e-mail already registered is refused and the form stays", () =>
     );
     assert.equal(await page.getByText("Congratulations!").count(), 0);
     assert.equal(await page.getByTestId("tab-home").count(), 0);
+
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    const question = page.getByTestId("confirmation-dialog");
+    await question.getByText("Want to exit?", { exact: true }).waitFor();
+    await checkAccessibility(page, "exit question");
+    await question.getByRole("button", { name: "No", exact: true }).click();
+    await question.waitFor({ state: "detached" });
+    await page.getByTestId("user-registration-screen").waitFor();
   }));

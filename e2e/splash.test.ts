@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 
+import { checkAccessibility } from "./accessibility";
 import { withPage } from "./browser";
 
 test("the app starts in Chromium on the splash screen", () =>
@@ -14,6 +15,7 @@ test("the app starts in Chromium on the splash screen", () =>
       const version = splash.getByText(/^Version - /);
       await version.waitFor();
       assert.match((await version.textContent()) ?? "", /^Version - \S+$/);
+      await checkAccessibility(page, "splash");
     },
     {
       localStorage: { zodovoToken: "Bearer e2e-held-session" },

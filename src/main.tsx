@@ -25,6 +25,7 @@ import { RootNavigator } from "@/ui/RootNavigator";
 import { appTheme, AppColors } from "@/ui/theme";
 import { sizeUnits } from "@/utility/sizeUnits";
 import { ConfirmationDialogHost } from "@/widgets/ConfirmationDialog";
+import { paperSettings } from "@/widgets/paperSettings";
 import { WaitingDialogHost } from "@/widgets/WaitingDialog";
 
 /** The app-wide providers, in their declared order. */
@@ -48,7 +49,7 @@ function AppView({ analytics }: { analytics: CloudAnalytics }) {
   const { width, height } = useWindowDimensions();
   sizeUnits.setup(width, height);
   return (
-    <PaperProvider theme={appTheme}>
+    <PaperProvider theme={appTheme} settings={paperSettings}>
       <View style={styles.root}>
         <StatusBarInset />
         <RootNavigator analytics={analytics} />

@@ -18,6 +18,7 @@ import {
 import { appTheme } from "@/ui/theme";
 import { sizeUnits } from "@/utility/sizeUnits";
 import { ConfirmationDialogHost } from "@/widgets/ConfirmationDialog";
+import { paperSettings } from "@/widgets/paperSettings";
 import { WaitingDialogHost } from "@/widgets/WaitingDialog";
 
 /** A phone in portrait: the safe-area library measures nothing under jest. */
@@ -57,7 +58,7 @@ export function renderScreen(
   return render(
     <SafeAreaProvider initialMetrics={TEST_METRICS}>
       <ProviderScope providers={providers}>
-        <PaperProvider theme={appTheme}>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
           <NavigationContainer
             ref={rootNavigation}
             onReady={() => settleRouteResults(rootNavigation.getRootState())}

@@ -1,4 +1,6 @@
 import mockAsyncStorage from "@react-native-async-storage/async-storage/jest/async-storage-mock";
+import { act } from "react";
+import { NativeModules } from "react-native";
 
 jest.mock("@react-native-async-storage/async-storage", () => mockAsyncStorage);
 
@@ -10,3 +12,51 @@ const timing = globalThis.performance as unknown as {
 if (typeof timing.markResourceTiming !== "function") {
   timing.markResourceTiming = () => {};
 }
+
+// Animation frames and native animation ends come from timers of the test
+// environment; React must see the updates they cause inside act(), as it
+// sees those of an event, or it warns about updates outside act().
+type ActFlag = typeof globalThis & { IS_REACT_ACT_ENVIRONMENT?: boolean };
+function insideAct(run: () => void): void {
+  if ((globalThis as ActFlag).IS_REACT_ACT_ENVIRONMENT) act(run);
+  else run();
+}
+
+const requestFrame = globalThis.requestAnimationFrame;
+globalThis.requestAnimationFrame = (callback) =>
+  requestFrame((time) => insideAct(() => callback(time)));
+
+type EndCallback = (result: { finished: boolean }) => void;
+const animatedModule = NativeModules.NativeAnimatedModule as {
+  startAnimatingNode: jest.Mock;
+};
+const startNode = animatedModule.startAnimatingNode.getMockImplementation();
+animatedModule.startAnimatingNode.mockImplementation(
+  (id: number, tag: number, config: unknown, end: EndCallback) =>
+    startNode?.(id, tag, config, (result: { finished: boolean }) =>
+      insideAct(() => end(result)),
+    ),
+);
+
+// Lists render their next cells from a timer of their own; that update must
+// reach React inside act() too.
+type ListPrototype = { _scheduleCellsToRenderUpdate(...args: unknown[]): void };
+const listPrototype = (
+  jest.requireActual("@react-native/virtualized-lists") as {
+    VirtualizedList: { prototype: ListPrototype };
+  }
+).VirtualizedList.prototype;
+const scheduleCells = listPrototype._scheduleCellsToRenderUpdate;
+listPrototype._scheduleCellsToRenderUpdate = function (
+  this: ListPrototype,
+  ...args: unknown[]
+) {
+  const realSetTimeout = globalThis.setTimeout;
+  globalThis.setTimeout = ((callback: () => void, ms?: number) =>
+    realSetTimeout(() => insideAct(callback), ms)) as typeof setTimeout;
+  try {
+    scheduleCells.apply(this, args);
+  } finally {
+    globalThis.setTimeout = realSetTimeout;
+  }
+};

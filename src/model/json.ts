@@ -19,13 +19,32 @@ export function asJsonObject(json: unknown, what = "reply"): JsonObject {
   return json;
 }
 
+/** The kind of a decoded JSON value, for messages: never the value itself. */
+export function jsonKindOf(value: unknown): string {
+  if (value === null) return "null";
+  if (Array.isArray(value)) return "a list";
+  switch (typeof value) {
+    case "string":
+      return "a text";
+    case "boolean":
+      return "a flag";
+    case "number":
+      return Number.isInteger(value) ? "a whole number" : "a number";
+    case "object":
+      return "an object";
+    default:
+      return typeof value;
+  }
+}
+
+// The value stays out of the message: it may be huge or nested past any stack.
 function wrongType(
   key: string,
   expected: string,
   value: unknown,
 ): JsonShapeError {
   return new JsonShapeError(
-    `"${key}" should be ${expected} but is ${JSON.stringify(value)}`,
+    `"${key}" should be ${expected} but is ${jsonKindOf(value)}`,
   );
 }
 

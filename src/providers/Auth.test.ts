@@ -3,8 +3,13 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { overrideConfig } from "@/config";
 import { getPrefs, resetPrefsForTesting } from "@/core/Prefs";
 import { PrefKeys } from "@/core/prefKeys";
+import { UserRegistrationModel } from "@/model/UserRegistrationModel";
+import type { UserProfileDetailRepository } from "@/repository/UserProfileDetailRepository";
+
+import { fetch as undiciFetch } from "undici";
 
 import { SEEDED_ACCOUNT } from "../../service/store";
+import { recordRequests } from "../../test/recordRequests";
 import { useStandIn } from "../../test/standIn";
 import { Auth } from "./Auth";
 
@@ -151,6 +156,36 @@ describe("restoring the session", () => {
   });
 });
 
+describe("a renewal answered after a logout", () => {
+  it("is dropped: it neither stores its token nor signs the user in again", async () => {
+    await storeToken(seeded().token);
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const heldBack = async (url: string) => {
+      const response = await undiciFetch(url, {
+        headers: { Authorization: seeded().token },
+      });
+      await held;
+      return response;
+    };
+    recordRequests((url) =>
+      url.includes("/api/auth/renewToken") ? heldBack(url) : undefined,
+    );
+    const { auth, notified } = makeAuth();
+    const restoring = auth.tryAutoLogin();
+    await waitForCondition(() => renewals().length === 1);
+    await auth.logout();
+    expect(notified).toHaveBeenCalledTimes(1);
+
+    answer();
+    await expect(restoring).resolves.toBe(false);
+    expect(auth.isAuth).toBe(false);
+    expect(auth.token).toBeUndefined();
+    expect((await getPrefs()).getText(PrefKeys.token)).toBeUndefined();
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("login and logout", () => {
   it("signs in, notifies once and stores no password", async () => {
     const { auth, notified } = makeAuth();
@@ -221,5 +256,35 @@ describe("completing the profile", () => {
       "Exception: Profile creation failed , try again",
     );
     expect(standIn().store.requestLog).toHaveLength(0);
+  });
+
+  it("prints nothing of an upload reply it cannot read", async () => {
+    const secret = "s3cr3t-".repeat(100_000);
+    const reply = `{"fileUrl":{"data":"${secret}"}}`;
+    const uploads = {
+      uploadProfileImageAsset: async () => reply,
+      uploadProfileImageAssetByAppKey: async () => reply,
+    } as unknown as UserProfileDetailRepository;
+    const auth = new Auth({
+      profiles: () => uploads,
+      readVersion: async () => "1.0.0",
+      pushToken: async () => null,
+      wait: () => Promise.resolve(),
+    });
+    auth.token = "Bearer t";
+    const record = new UserRegistrationModel();
+    record.cardProfileImg = "/tmp/pic.webp";
+    for (const call of [
+      () =>
+        auth.createProfile("Co", "Ann", "Lee", "+91", "/tmp/p.webp", "", "a"),
+      () => auth.createProfileV2(record, "p", "v"),
+    ]) {
+      await expect(call()).rejects.toThrow(
+        "The upload reply's first member should be a text but is an object",
+      );
+    }
+    const printed = jest.mocked(console.log).mock.calls.flat().map(String);
+    expect(printed.length).toBeGreaterThan(0);
+    expect(printed.some((line) => line.includes("s3cr3t"))).toBe(false);
   });
 });

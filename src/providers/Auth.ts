@@ -5,7 +5,11 @@ import type { UserAuthModel } from "@/model/UserAuthModel";
 import type { UserRegistrationModel } from "@/model/UserRegistrationModel";
 import { cloudPlatform } from "@/platform/cloud";
 import { readPackageInfo } from "@/platform/packageInfo";
-import { NetworkFailure, ServiceException } from "@/repository/failures";
+import {
+  AccountWithoutSession,
+  NetworkFailure,
+  ServiceException,
+} from "@/repository/failures";
 import { sendPushToken } from "@/repository/sendPushToken";
 import { UserAuthRepository } from "@/repository/UserAuthRepository";
 import { UserProfileDetailRepository } from "@/repository/UserProfileDetailRepository";
@@ -42,6 +46,8 @@ export class Auth extends ChangeNotifier {
   deviceAndAppInfo = "";
 
   private pendingRenewal: Promise<boolean> | null = null;
+  /** Moves on at each logout, so a reply for an ended session can be told apart. */
+  private session = 0;
   private readonly deps: AuthDependencies;
 
   constructor(deps: Partial<AuthDependencies> = {}) {
@@ -86,16 +92,28 @@ export class Auth extends ChangeNotifier {
       console.log(">>>>>>>>>>>>>>>", error);
       return;
     }
+    const session = this.session;
+    const current = () => session === this.session;
     let record: UserAuthModel;
     try {
       record = await this.deps
         .accounts()
-        .renewToken(version, this.token ?? "", UtilsRepository.platformValue());
+        .renewToken(
+          version,
+          this.token ?? "",
+          UtilsRepository.platformValueOrNA(),
+          current,
+        );
     } catch (error) {
       console.log("Session renewal failed:", String(error));
       // Unreachable service: keep the stored session for the next start.
       if (error instanceof NetworkFailure) return;
-      await this.logout();
+      if (current()) await this.logout();
+      return;
+    }
+    // The session this renewal belongs to ended while it was on its way.
+    if (!current()) {
+      console.log("Session renewal dropped: the session has ended");
       return;
     }
     this.updateFcmId();
@@ -134,6 +152,7 @@ export class Auth extends ChangeNotifier {
   }
 
   async logout(): Promise<void> {
+    this.session += 1;
     this.deps
       .accounts()
       .logout()
@@ -171,6 +190,12 @@ export class Auth extends ChangeNotifier {
         .userRegistrationV2(record, packageName, version);
       reply = JSON.parse(text) as { token?: unknown; card_id?: unknown };
     } catch (error) {
+      // The account exists but has no session: the sign-up ends signed out,
+      // as after a failed renewal, and the user logs in.
+      if (error instanceof AccountWithoutSession) {
+        console.log("Sign-up gave no session; log in to continue");
+        return "";
+      }
       console.log("Sign-up failed:", String(error));
       throw error;
     }

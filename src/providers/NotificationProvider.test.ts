@@ -69,6 +69,32 @@ describe("NotificationProvider", () => {
     expect(provider.needsFetch).toBe(true);
   });
 
+  it("lets only the newest load write the cache when two answer out of order", async () => {
+    const provider = new NotificationProvider();
+    const inbox = notificationsOf(standIn().store, 1);
+    const oldBody = JSON.stringify(inbox);
+    let answerFirst!: () => void;
+    let held = true;
+    recordRequests(() => {
+      if (!held) return undefined;
+      held = false;
+      return new Promise((resolve) => {
+        answerFirst = () => resolve(reply(200, oldBody));
+      });
+    });
+    const first = provider.fetchNotification();
+    const deleted = inbox.shift()!._id;
+    const newer = await provider.fetchNotification();
+    expect(newer.map((n) => n.id)).not.toContain(deleted);
+
+    answerFirst();
+    const late = await first;
+    expect(late.map((n) => n.id)).toContain(deleted);
+    expect(provider.gNotificationList.map((n) => n.id)).toEqual(
+      newer.map((n) => n.id),
+    );
+  });
+
   it("deletes on the service and leaves the cache for the caller to reload", async () => {
     const provider = new NotificationProvider();
     const [first] = await provider.fetchNotification();

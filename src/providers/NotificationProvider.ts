@@ -9,6 +9,7 @@ import { UserNotificationRepository } from "@/repository/UserNotificationReposit
 export class NotificationProvider extends ChangeNotifier {
   private cache: UserNotificationModel[] = [];
   private loaded = false;
+  private loadsStarted = 0;
 
   /** A new list holding the cached records. */
   get gNotificationList(): UserNotificationModel[] {
@@ -27,11 +28,16 @@ export class NotificationProvider extends ChangeNotifier {
   }
 
   async fetchNotification(): Promise<UserNotificationModel[]> {
+    const load = ++this.loadsStarted;
     try {
       const reply =
         await new UserNotificationRepository().getNotificationList();
-      this.cache = [...reply.userNotifications];
-      this.loaded = true;
+      // An older load answered late (say, from before a deletion): its list
+      // must not bring the deleted rows back into the cache.
+      if (load === this.loadsStarted) {
+        this.cache = [...reply.userNotifications];
+        this.loaded = true;
+      }
       return reply.userNotifications;
     } catch (error) {
       console.log("fetchNotification failed:", String(error));

@@ -11,7 +11,11 @@ import { readPackageInfo } from "@/platform/packageInfo";
 import { defaultCardIdOf, FIXED_OTP } from "../../service/routes/auth";
 import { BLOCKED_ACCOUNT, SEEDED_ACCOUNT } from "../../service/store";
 import { useStandIn } from "../../test/standIn";
-import { NetworkFailure, ServiceException } from "./failures";
+import {
+  AccountWithoutSession,
+  NetworkFailure,
+  ServiceException,
+} from "./failures";
 import { setHttpFetch, type HttpFetch } from "./serviceRequest";
 import { isServiceUnreachable, UserAuthRepository } from "./UserAuthRepository";
 import { UtilsRepository } from "./UtilsRepository";
@@ -497,12 +501,15 @@ describe("onboarding", () => {
     ],
   ])(
     "a reply with %s fails with Try again and writes nothing",
-    async (_w, body) => {
+    async (what, body) => {
       replyWith(200, body);
       const error = await accounts
         .userRegistrationV2(signUpRecord(), "p", "v")
         .catch((e: unknown) => e);
       expect(String(error)).toBe("Exception: Try again");
+      expect(error instanceof AccountWithoutSession).toBe(
+        what.endsWith("token"),
+      );
       expect(writtenKeys()).toEqual([]);
     },
   );

@@ -7,7 +7,11 @@ import type { UserRegistrationModel } from "@/model/UserRegistrationModel";
 import { readPackageInfo } from "@/platform/packageInfo";
 
 import { AppConfigRepository } from "./AppConfigRepository";
-import { NetworkFailure, ServiceException } from "./failures";
+import {
+  AccountWithoutSession,
+  NetworkFailure,
+  ServiceException,
+} from "./failures";
 import {
   NO_TOKEN,
   sendRequest,
@@ -16,6 +20,7 @@ import {
   type ServiceRequest,
 } from "./serviceRequest";
 import {
+  boundedFailureText,
   failureTextOf,
   UtilsRepository,
   type EndpointName,
@@ -36,7 +41,8 @@ export function isServiceUnreachable(error: unknown): error is NetworkFailure {
 function loginErrorText(body: string): string {
   try {
     const json: unknown = JSON.parse(body);
-    if (isJsonObject(json) && typeof json.error === "string") return json.error;
+    if (isJsonObject(json) && typeof json.error === "string")
+      return boundedFailureText(json.error);
   } catch (error) {
     console.log("emailLogin: the error body is not JSON", error);
   }
@@ -146,12 +152,8 @@ export class UserAuthRepository {
       undefined,
     );
     const profile = readFlag(json, "profile", undefined);
-    if (
-      token === undefined ||
-      token === "" ||
-      isDefaultCardCreated === undefined ||
-      profile === undefined
-    ) {
+    if (token === undefined || token === "") throw new AccountWithoutSession();
+    if (isDefaultCardCreated === undefined || profile === undefined) {
       throw new ServiceException(TRY_AGAIN);
     }
     const prefs = await getPrefs();
@@ -170,10 +172,15 @@ export class UserAuthRepository {
     return JSON.stringify({ token, card_id: cardId ?? null });
   }
 
+  /**
+   * `isCurrent` tells whether the session asked for is still wanted when the
+   * reply comes; a late reply after a logout writes nothing.
+   */
   async renewToken(
     version: string,
     token: string,
     device: string,
+    isCurrent: () => boolean = () => true,
   ): Promise<UserAuthModel> {
     const body = await accountRequest({
       method: "GET",
@@ -185,6 +192,7 @@ export class UserAuthRepository {
     const record = UserAuthModel.fromJson(parseJson(body));
     if (!isCompleteSession(record)) throw new ServiceException(TRY_AGAIN);
     const prefs = await getPrefs();
+    if (!isCurrent()) return record;
     prefs.setText(PrefKeys.status, record.status);
     prefs.setText(PrefKeys.token, record.token);
     prefs.setFlag(PrefKeys.isDefaultCardCreated, record.isDefaultCardCreated);

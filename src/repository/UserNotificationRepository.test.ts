@@ -11,6 +11,16 @@ import { UserNotificationRepository } from "./UserNotificationRepository";
 
 const standIn = useStandIn();
 
+/** True when the failure text extraction said why it kept the whole body. */
+const printedWhy = (log: jest.SpyInstance) =>
+  log.mock.calls.some(([line]) => String(line).startsWith("getError:"));
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
 /** Answers every request with this status and body, without the network. */
 function replyWith(status: number, body: string) {
   recordRequests(() => reply(status, body));
@@ -94,6 +104,26 @@ describe("UserNotificationRepository", () => {
         expect(error).toBeInstanceOf(ServiceException);
         expect(String(error)).toBe(printed);
       }
+      expect(printedWhy(log)).toBe(!body.includes('"error":"'));
+    },
+  );
+
+  it.each([
+    ["an empty body", "", "Exception: Try again"],
+    [
+      "a 5 MB HTML page",
+      "<html>" + "x".repeat(5_000_000),
+      "Exception: <html>" + "x".repeat(294) + "…",
+    ],
+  ])(
+    "raises an error reply with %s as a short text",
+    async (_l, body, printed) => {
+      replyWith(500, body);
+      const error = await new UserNotificationRepository()
+        .getNotificationList()
+        .catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ServiceException);
+      expect(String(error)).toBe(printed);
     },
   );
 

@@ -58,12 +58,19 @@ async function signIn(): Promise<string> {
   return token;
 }
 
+/** True when the failure text extraction said why it kept the whole body. */
+const printedWhy = (log: jest.SpyInstance) =>
+  log.mock.calls.some(([line]) => String(line).startsWith("getError:"));
+
 let closeFixed: (() => Promise<void>) | undefined;
+let log: jest.SpyInstance;
 beforeEach(async () => {
   overrideConfig({ uploadKey: "" });
   (await getPrefs()).remove(PrefKeys.token);
+  log = jest.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(async () => {
+  log.mockRestore();
   await closeFixed?.();
   closeFixed = undefined;
   delete process.env.STANDIN_UPLOAD_KEY;
@@ -241,6 +248,7 @@ describe("UserProfileDetailRepository failures", () => {
         expect(error).toBeInstanceOf(ServiceException);
         expect(String(error)).toBe(printed);
       }
+      expect(printedWhy(log)).toBe(!body.includes('"error":"'));
     },
   );
 

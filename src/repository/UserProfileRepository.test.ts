@@ -9,8 +9,17 @@ import { UserProfileRepository } from "./UserProfileRepository";
 
 const standIn = useStandIn();
 
+/** True when the failure text extraction said why it kept the whole body. */
+const printedWhy = (log: jest.SpyInstance) =>
+  log.mock.calls.some(([line]) => String(line).startsWith("getError:"));
+
 let closeFixed: (() => Promise<void>) | undefined;
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, "log").mockImplementation(() => {});
+});
 afterEach(async () => {
+  log.mockRestore();
   await closeFixed?.();
   closeFixed = undefined;
 });
@@ -60,6 +69,7 @@ describe("UserProfileRepository", () => {
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ServiceException);
     expect(String(error)).toBe(printed);
+    expect(printedWhy(log)).toBe(!body.includes('"error":"'));
   });
 
   it.each([

@@ -179,7 +179,7 @@ describe("failure text", () => {
       '{"error":"Email already exists"}',
       "Email already exists",
     ],
-    ["an empty error text", '{"error":""}', ""],
+    ["an empty error text", '{"error":""}', "Try again"],
     [
       "an HTML page",
       "<html><body>502 Bad Gateway</body></html>",
@@ -194,7 +194,18 @@ describe("failure text", () => {
     ["a null error", '{"error":null}', '{"error":null}'],
     ["a JSON array", '[{"error":"x"}]', '[{"error":"x"}]'],
     ["a JSON text", '"error"', '"error"'],
-    ["an empty body", "", ""],
+    ["an empty body", "", "Try again"],
+    ["a blank body", " \n ", "Try again"],
+    [
+      "a 5 MB HTML page",
+      "<html>" + "x".repeat(5_000_000),
+      ("<html>" + "x".repeat(5_000_000)).slice(0, 300) + "…",
+    ],
+    [
+      "a huge error text",
+      JSON.stringify({ error: "e".repeat(100_000) }),
+      "e".repeat(300) + "…",
+    ],
   ])("of %s", (_name, body, text) => {
     expect(failureTextOf(body)).toBe(text);
     let thrown: unknown;

@@ -1,5 +1,5 @@
 import { getConfig } from "@/config";
-import { IS_IOS } from "@/platform/constants";
+import { IS_ANDROID, IS_IOS } from "@/platform/constants";
 import { readPackageInfo } from "@/platform/packageInfo";
 
 import { ServiceFailure } from "./failures";
@@ -48,10 +48,15 @@ export class UtilsRepository {
     return UtilsRepository.baseURL + ENDPOINT_PATHS[name];
   }
 
-  /** The platform value the service knows this build by. */
-  static platformValue(ios: boolean = IS_IOS): string {
+  /**
+   * The platform value the service knows this build by, or that of the
+   * platform named. The browser build is no platform the service knows.
+   */
+  static platformValue(ios?: boolean): string {
+    if (ios === undefined && !IS_IOS && !IS_ANDROID)
+      throw new Error("Platform not supported");
     const config = getConfig();
-    return ios ? config.iosPlatform : config.androidPlatform;
+    return (ios ?? IS_IOS) ? config.iosPlatform : config.androidPlatform;
   }
 
   /** The platform value, or "NA" when it cannot be read. */
@@ -139,17 +144,28 @@ export class UtilsRepository {
   }
 }
 
+/** The longest failure text shown; an HTML error page can run to megabytes. */
+export const FAILURE_TEXT_LIMIT = 300;
+
+/** A failure text fit to show: "Try again" for a blank one, cut short when long. */
+export function boundedFailureText(text: string): string {
+  if (text.trim() === "") return "Try again";
+  return text.length > FAILURE_TEXT_LIMIT
+    ? text.slice(0, FAILURE_TEXT_LIMIT) + "…"
+    : text;
+}
+
 /** The "error" text of a JSON error body, or the whole body when it has none. */
 export function failureTextOf(body: string): string {
   try {
     const json: unknown = JSON.parse(body);
     if (typeof json === "object" && json !== null && !Array.isArray(json)) {
       const error = (json as Record<string, unknown>).error;
-      if (typeof error === "string") return error;
+      if (typeof error === "string") return boundedFailureText(error);
     }
     console.log('getError: the error body has no "error" text');
   } catch (error) {
     console.log("getError: the error body is not JSON", error);
   }
-  return body;
+  return boundedFailureText(body);
 }

@@ -22,6 +22,17 @@ export class ServiceException extends Error {
   }
 }
 
+/**
+ * The service made the account but sent no token for it, so no session
+ * can start: the user has to log in.
+ */
+export class AccountWithoutSession extends ServiceException {
+  constructor() {
+    super("Try again");
+    this.name = "AccountWithoutSession";
+  }
+}
+
 /** The service could not be reached, or did not answer in time. */
 export class NetworkFailure extends Error {
   constructor(

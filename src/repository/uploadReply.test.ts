@@ -50,4 +50,19 @@ describe("firstMemberValue", () => {
   it("refuses a first value that is not a text", () => {
     expect(() => firstMemberValue('{"id":42}')).toThrow(JsonShapeError);
   });
+
+  it.each([
+    [
+      "deeply nested",
+      `{"ref":${"[".repeat(5000)}${"]".repeat(5000)}}`,
+      "a list",
+    ],
+    ["huge", `{"ref":{"data":"${"x".repeat(1_000_000)}"}}`, "an object"],
+  ])("names only the kind of a %s first value", (_case, text, kind) => {
+    expect(() => firstMemberValue(text)).toThrow(
+      new JsonShapeError(
+        `The upload reply's first member should be a text but is ${kind}`,
+      ),
+    );
+  });
 });

@@ -1,4 +1,4 @@
-import { JsonShapeError, parseJson } from "@/model/json";
+import { jsonKindOf, JsonShapeError, parseJson } from "@/model/json";
 
 export interface JsonMember {
   key: string;
@@ -68,7 +68,7 @@ export function firstMemberValue(replyText: string): string {
   if (value === undefined || value === null) return "";
   if (typeof value !== "string")
     throw new JsonShapeError(
-      `The upload reply's first member should be a text but is ${JSON.stringify(value)}`,
+      `The upload reply's first member should be a text but is ${jsonKindOf(value)}`,
     );
   return value;
 }

@@ -187,6 +187,25 @@ describe("LoginScreen", () => {
     expect(await screen.findByText("result: true")).toBeTruthy();
   });
 
+  it("names its fields and the visibility toggle for the screen reader", async () => {
+    await openLogin();
+    expect(screen.getByLabelText("Email")).toBe(
+      screen.getByTestId("login-email"),
+    );
+    expect(screen.getByLabelText("Password")).toBe(
+      screen.getByTestId("login-password"),
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Show password" }));
+    });
+    expect(screen.getByTestId("login-password").props.secureTextEntry).toBe(
+      false,
+    );
+    expect(
+      screen.getByRole("button", { name: "Hide password" }),
+    ).toBeOnTheScreen();
+  });
+
   it("drops characters a password may not hold and toggles its visibility", async () => {
     await openLogin();
     const field = screen.getByTestId("login-password");

@@ -94,6 +94,7 @@ export function LoginScreen() {
           style={{ width: "100%", height: sizes.loginPageBannerImgHeight }}
           resizeMode="cover"
           accessibilityIgnoresInvertColors
+          aria-hidden
         />
         <View style={styles.titles}>
           <Text
@@ -110,6 +111,7 @@ export function LoginScreen() {
         <View style={{ marginHorizontal: inputMargin }}>
           <TextInput
             label="Email"
+            accessibilityLabel="Email"
             value={email}
             onChangeText={setEmail}
             keyboardType="email-address"
@@ -129,6 +131,7 @@ export function LoginScreen() {
           <TextInput
             ref={passwordField}
             label="Password"
+            accessibilityLabel="Password"
             value={password}
             onChangeText={(typed) => setPassword(passwordInputFilter(typed))}
             secureTextEntry={!passwordShown}

@@ -29,7 +29,12 @@ export function SplashScreen() {
   const gap = { height: sizeUnits.h(4) };
   return (
     <View style={styles.screen} testID="splash-screen">
-      <Image source={appIcon} resizeMode="contain" style={styles.icon} />
+      <Image
+        source={appIcon}
+        resizeMode="contain"
+        style={styles.icon}
+        aria-hidden
+      />
       <View style={gap} />
       <View style={styles.footer}>
         <Text

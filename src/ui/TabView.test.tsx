@@ -1,4 +1,10 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  within,
+} from "@testing-library/react-native";
 import { BackHandler, DeviceEventEmitter } from "react-native";
 
 import * as broadcast from "@/core/broadcast";
@@ -236,6 +242,26 @@ describe("TabView", () => {
     expect(screen.getByText("Notifications tab")).toBeTruthy();
     expect(mockTabMounts).toBe(1);
     await pushSetUpDone();
+  });
+
+  it("speaks as a tab list of four named tabs, the shown one selected", async () => {
+    renderTabs();
+    await pushSetUpDone();
+    const tabBar = screen.getByTestId("tab-bar");
+    // A container, not an element of its own, so that each tab is reached.
+    expect(tabBar).toHaveProp("accessibilityRole", "tablist");
+    const bar = within(tabBar);
+    expect(
+      bar.getAllByRole("tab").map((tab) => tab.props.accessibilityLabel),
+    ).toEqual(["Home", "Themes", "Analytics", "Notifications"]);
+    expect(bar.getByRole("tab", { selected: true })).toHaveAccessibleName(
+      "Home",
+    );
+
+    fireEvent.press(bar.getByRole("tab", { name: "Notifications" }));
+    expect(bar.getAllByRole("tab", { selected: true })).toEqual([
+      bar.getByRole("tab", { name: "Notifications" }),
+    ]);
   });
 
   it.each([

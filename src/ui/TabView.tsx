@@ -158,6 +158,8 @@ export function TabView() {
       </View>
       {keyboardShown ? null : (
         <View
+          accessibilityRole="tablist"
+          testID="tab-bar"
           style={[
             styles.bar,
             { height: BAR_HEIGHT + bottom, paddingBottom: bottom },
@@ -174,6 +176,8 @@ export function TabView() {
                 accessibilityRole="tab"
                 accessibilityLabel={item.label}
                 accessibilityState={{ selected }}
+                // react-native-web reads only the aria form.
+                aria-selected={selected}
                 testID={item.testID}
               >
                 <MaterialCommunityIcons

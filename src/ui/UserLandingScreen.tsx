@@ -47,6 +47,9 @@ export function UserLandingScreen() {
         style={{ width: width * 0.6, height: width * 0.6 }}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Orvanta"
       />
       <Text
         style={[styles.welcome, { fontSize: sizes.landingPageSignInTextSize }]}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { useRoute } from "@react-navigation/native";
 import { useState } from "react";
 import { Pressable, Text, View } from "react-native";
+import { fetch as undiciFetch } from "undici";
 
 import {
   pushForResult,
@@ -14,6 +15,7 @@ import { recordedCloudCalls } from "@/platform/cloud";
 import { readPackageInfo } from "@/platform/packageInfo";
 import { toastMessages } from "@/platform/messages";
 import { Auth } from "@/providers/Auth";
+import { setHttpFetch } from "@/repository/serviceRequest";
 import { isWaitingDialogShowing } from "@/widgets/WaitingDialog";
 
 import { defaultCardIdOf } from "../../service/routes/auth";
@@ -276,30 +278,56 @@ describe("UserRegistrationScreen", () => {
     expect(onboardRequests()[1].body?.makeDefaultCard).toBe("true");
   });
 
-  it("says the account exists and opens the login when the renewal fails", async () => {
+  /** Lets the stand-in make the account, then sets the reply's token. */
+  const onboardTokenBecomes = (token: string | undefined) => {
+    setHttpFetch(async (url, init) => {
+      const response = await undiciFetch(
+        url,
+        init as Parameters<typeof undiciFetch>[1],
+      );
+      if (new URL(url).pathname !== ONBOARD)
+        return response as unknown as Response;
+      const json = (await response.json()) as Record<string, unknown>;
+      return reply(
+        200,
+        JSON.stringify({ ...json, token }),
+      ) as unknown as Response;
+    });
+  };
+  const renewalRefused = () =>
     recordRequests((url) =>
       new URL(url).pathname === "/api/auth/renewToken"
         ? reply(401, JSON.stringify({ error: "Session expired" }))
         : undefined,
     );
-    await openSignUp();
-    fill(ANN);
-    fireEvent.press(screen.getByText(" Continue "));
-    expect(await screen.findByText("Login screen")).toBeTruthy();
-    expect(toastText()).toBe(
-      "Your account was created. Please log in to continue.",
-    );
-    expect(
-      screen.getByText("result: undefined", { includeHiddenElements: true }),
-    ).toBeTruthy();
-    expect(screen.queryByText("Congratulations!")).toBeNull();
-    expect(screen.queryByText("Want to exit?")).toBeNull();
-    expect(isWaitingDialogShowing()).toBe(false);
-    expect(readProvider(Auth).isAuth).toBe(false);
-    expect(standIn().store.accounts.some((a) => a.email === ANN.email)).toBe(
-      true,
-    );
-  });
+
+  it.each([
+    ["the renewal fails", renewalRefused],
+    ["the sign-up reply has an empty token", () => onboardTokenBecomes("")],
+    ["the sign-up reply has no token", () => onboardTokenBecomes(undefined)],
+  ])(
+    "says the account exists and opens the login when %s",
+    async (_case, answer) => {
+      answer();
+      await openSignUp();
+      fill(ANN);
+      fireEvent.press(screen.getByText(" Continue "));
+      expect(await screen.findByText("Login screen")).toBeTruthy();
+      expect(toastText()).toBe(
+        "Your account was created. Please log in to continue.",
+      );
+      expect(
+        screen.getByText("result: undefined", { includeHiddenElements: true }),
+      ).toBeTruthy();
+      expect(screen.queryByText("Congratulations!")).toBeNull();
+      expect(screen.queryByText("Want to exit?")).toBeNull();
+      expect(isWaitingDialogShowing()).toBe(false);
+      expect(readProvider(Auth).isAuth).toBe(false);
+      expect(standIn().store.accounts.some((a) => a.email === ANN.email)).toBe(
+        true,
+      );
+    },
+  );
 
   it("asks before leaving: No keeps the form, Exit closes it", async () => {
     await openSignUp();

@@ -14,6 +14,7 @@ import { AnalyticsUtils } from "@/providers/AnalyticsUtils";
 import { Auth } from "@/providers/Auth";
 import { getAppPackName, getVersion } from "@/utility/appInfo";
 import { showToast } from "@/utility/messages";
+import { AppBarBack } from "@/widgets/AppBarBack";
 import { confirm } from "@/widgets/ConfirmationDialog";
 import { UserDetailsFormWidget } from "@/widgets/UserDetailsFormWidget";
 import { showWaitingDialog } from "@/widgets/WaitingDialog";
@@ -138,7 +139,7 @@ export function UserRegistrationScreen() {
   return (
     <SafeAreaView edges={["bottom", "left", "right"]} style={styles.screen}>
       <Appbar.Header style={styles.appBar} elevated={false} statusBarHeight={0}>
-        <Appbar.BackAction
+        <AppBarBack
           color="#000000"
           onPress={() => void onWillPop()}
           testID="reg-back"

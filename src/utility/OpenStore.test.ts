@@ -39,7 +39,7 @@ afterEach(() => {
 describe("OpenStore.open", () => {
   it.each([
     [
-      "Android (and the browser build)",
+      "Android",
       false,
       "com.zodovo.app",
       "1234567",

@@ -46,7 +46,7 @@ export class OpenStore {
 
   async open(androidId: string, iosId: string): Promise<void> {
     let address: string;
-    // The browser build takes the Android branch: the Play page opens anywhere.
+    // The browser build is neither platform: it has no store.
     if (IS_IOS) {
       address = `${APP_STORE_SITE}/app/id${encodeURIComponent(iosId)}`;
     } else if (IS_ANDROID) {

@@ -118,8 +118,24 @@ describe("hsSaleFallbackUrlHandlerV2", () => {
     expect(mockOpen).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith(
       expect.stringContaining("in-app browser failed"),
-      expect.any(Error),
+      "Error: push failed",
     );
+  });
+
+  it.each([
+    ["the token-login address", () => SIGNED_IN],
+    ["the token", () => "tok"],
+    [
+      "both inside a longer text",
+      () => `could not open ${SIGNED_IN} (token tok)`,
+    ],
+  ])("prints a failure quoting %s without it", async (_what, quoted) => {
+    setInAppBrowserOpener(() => Promise.reject(new Error(quoted())));
+    await hsSaleFallbackUrlHandlerV2(SALE, "Bearer tok");
+    const printed = log.mock.calls.flat().map(String).join(" ");
+    expect(printed).toContain("in-app browser failed");
+    expect(printed).not.toContain("tok");
+    expect(printed).not.toContain("tokenLogin");
   });
 
   it("opens an off-service link in the app when in-app opening is chosen", async () => {

@@ -21,6 +21,22 @@ export function setInAppBrowserOpener(opener: InAppBrowserOpener | null): void {
   inAppBrowserOpener = opener;
 }
 
+const stripBearer = (token: string) => token.split("Bearer ").join("");
+
+/**
+ * The failure's name and message with the given texts cut out: an opener's
+ * error may quote the token-login address, and with it the token.
+ */
+function failureWithout(error: unknown, secrets: readonly string[]): string {
+  let text =
+    error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  const longestFirst = secrets
+    .filter((secret) => secret !== "")
+    .sort((a, b) => b.length - a.length);
+  for (const secret of longestFirst) text = text.split(secret).join("<link>");
+  return text;
+}
+
 /**
  * Opens a sale or product link of the home tab. A link on the service is
  * signed in with the session token, but only inside the app: the token-login
@@ -45,10 +61,20 @@ export async function hsSaleFallbackUrlHandlerV2(
   }
   const inApp = inAppBrowserOpener;
   if (inApp && (openInAppWebView.value || signedIn !== null)) {
+    const target = signedIn ?? url;
     try {
-      await inApp(signedIn ?? url);
+      await inApp(target);
     } catch (error) {
-      console.log("hsSaleFallbackUrlHandlerV2: in-app browser failed", error);
+      const failure = failureWithout(error, [
+        target,
+        url,
+        token,
+        stripBearer(token),
+      ]);
+      console.log(
+        "hsSaleFallbackUrlHandlerV2: in-app browser failed:",
+        failure,
+      );
     }
     return;
   }

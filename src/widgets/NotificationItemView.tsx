@@ -1,11 +1,12 @@
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
-import { Checkbox, Divider } from "react-native-paper";
+import { Divider } from "react-native-paper";
 
 import type { UserNotificationModel } from "@/model/UserNotificationModel";
 import { FontFamilies } from "@/platform/fonts";
-import { AppColors } from "@/ui/theme";
 import { MasterUiConstant } from "@/utility/MasterUiConstant";
 import { sizeUnits } from "@/utility/sizeUnits";
+
+import { TickBox } from "./TickBox";
 
 const placeholder =
   require("../../assets/profile_image_placeholder.jpg") as number;
@@ -27,12 +28,10 @@ export function NotificationItemView({
   return (
     <View>
       <View style={styles.row}>
-        <Checkbox.Android
-          status={notification.isSelected ? "checked" : "unchecked"}
-          color={AppColors.brand}
+        <TickBox
+          checked={notification.isSelected}
           onPress={() => onChanged(!notification.isSelected)}
-          // react-native-web drops the box's accessibilityState, so the web reads this.
-          aria-checked={notification.isSelected}
+          label={`Select ${title || body || "notification"}`}
           testID={`notification-tick-${notification.id ?? ""}`}
         />
         <Image
@@ -42,6 +41,7 @@ export function NotificationItemView({
             height: diameter,
             borderRadius: diameter / 2,
           }}
+          aria-hidden
         />
         <Pressable
           accessibilityRole="button"

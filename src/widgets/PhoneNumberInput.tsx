@@ -19,6 +19,7 @@ import {
 import { FontFamilies } from "@/platform/fonts";
 import { AppColors } from "@/ui/theme";
 
+import { spokenFieldLabel } from "./fieldLabel";
 import {
   filterCountries,
   formatPhoneNumber,
@@ -99,6 +100,7 @@ export function PhoneNumberInput({
               {hint}
             </Text>
           }
+          accessibilityLabel={spokenFieldLabel(hint)}
           value={value.text}
           onChangeText={(typed) =>
             onChange({
@@ -163,6 +165,7 @@ function CountryDialog({
           <TextInput
             mode="flat"
             label="Search country"
+            accessibilityLabel="Search country"
             value={query}
             onChangeText={setQuery}
             autoCorrect={false}

@@ -19,6 +19,7 @@ import { isDeviceMobile } from "@/utility/appInfo";
 import { MasterUiConstant } from "@/utility/MasterUiConstant";
 import { showToast } from "@/utility/messages";
 
+import { spokenFieldLabel } from "./fieldLabel";
 import { FilledButton } from "./FilledButton";
 import { DEFAULT_PHONE_REGION, phoneFieldText } from "./phoneNumber";
 import { PhoneNumberInput } from "./PhoneNumberInput";
@@ -98,6 +99,7 @@ function DetailField({
             {label}
           </Text>
         }
+        accessibilityLabel={spokenFieldLabel(label)}
         value={value}
         onChangeText={onChangeText}
         keyboardType={keyboardType}
@@ -110,7 +112,7 @@ function DetailField({
         submitBehavior={next ? "submit" : "blurAndSubmit"}
         onSubmitEditing={next}
         error={error !== null}
-        left={<TextInput.Icon icon={icon} size={20} color={GREY} />}
+        left={fieldIcon(icon)}
         style={[styles.field, { fontSize: textSize }]}
         testID={testID}
       />
@@ -118,6 +120,30 @@ function DetailField({
         {error ?? ""}
       </HelperText>
     </View>
+  );
+}
+
+/**
+ * A field's leading picture: decoration only, as the field carries the name.
+ * Paper places only its own icon element, so this returns one.
+ */
+function fieldIcon(source: ImageSourcePropType) {
+  return (
+    <TextInput.Icon
+      icon={({ size, color }) => (
+        <Image
+          source={source}
+          style={{ width: size, height: size }}
+          tintColor={color}
+          resizeMode="contain"
+          aria-hidden
+        />
+      )}
+      size={20}
+      color={GREY}
+      aria-hidden
+      focusable={false}
+    />
   );
 }
 
@@ -181,6 +207,9 @@ export function UserDetailsFormWidget({
         style={{ width: width * 0.6, height: width * 0.24 }}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Orvanta"
       />
       <Text style={[styles.guide, { fontSize: textSize }]}>
         Please Enter Your Details!
@@ -215,6 +244,7 @@ export function UserDetailsFormWidget({
           style={styles.phoneIcon}
           tintColor={GREY}
           accessibilityIgnoresInvertColors
+          aria-hidden
         />
         <PhoneNumberInput
           value={fields.phone}

@@ -53,7 +53,12 @@ export function WaitingDialogHost() {
         testID="waiting-dialog"
       >
         <View style={styles.inner}>
-          <ActivityIndicator animating color={AppColors.brand} size="large" />
+          <ActivityIndicator
+            animating
+            color={AppColors.brand}
+            size="large"
+            accessibilityLabel="Please wait"
+          />
         </View>
       </Modal>
     </Portal>

@@ -19,6 +19,9 @@ import {
   getRemoteConfig,
   getValue,
 } from "@react-native-firebase/remote-config";
+import * as Notifications from "expo-notifications";
+
+import { IS_ANDROID } from "../constants";
 
 import type {
   CloudAnalytics,
@@ -27,6 +30,7 @@ import type {
   CloudRemoteConfig,
   PushAuthorizationStatus,
   PushMessage,
+  PushPermissionRequest,
 } from "./types";
 
 const analytics: CloudAnalytics = {
@@ -69,6 +73,31 @@ function statusOf(status: number): PushAuthorizationStatus {
   }
 }
 
+/**
+ * Android's one notification switch. The messaging library answers
+ * "authorized" there without asking, so the system is asked itself, once
+ * per run: the set-up's second request must not prompt again after a refusal.
+ */
+let androidAnswer: Promise<PushAuthorizationStatus> | undefined;
+
+function requestAndroidPermission(
+  request: PushPermissionRequest | undefined,
+): Promise<PushAuthorizationStatus> {
+  androidAnswer ??= Notifications.requestPermissionsAsync({
+    ios: {
+      allowAlert: request?.alert ?? true,
+      allowBadge: request?.badge ?? true,
+      allowSound: request?.sound ?? true,
+    },
+  }).then(({ granted, status }) => {
+    if (granted) return "authorized";
+    return status === "denied" ? "denied" : "notDetermined";
+  });
+  // A failed request may be tried again.
+  androidAnswer.catch(() => (androidAnswer = undefined));
+  return androidAnswer;
+}
+
 const pushMessageOf = (message: RemoteMessage): PushMessage => ({
   data: message.data,
 });
@@ -79,6 +108,7 @@ const messaging: CloudMessaging = {
     return token === "" ? null : token;
   },
   async requestPermission(request) {
+    if (IS_ANDROID) return requestAndroidPermission(request);
     return statusOf(await requestPermission(getMessaging(getApp()), request));
   },
   onMessage: (handler) =>

@@ -87,6 +87,7 @@ export function NotificationTab({ isVisible }: { isVisible: boolean }) {
           <View style={styles.centre}>
             <ActivityIndicator
               color={AppColors.brand}
+              accessibilityLabel="Loading"
               testID="notifications-loading"
             />
           </View>

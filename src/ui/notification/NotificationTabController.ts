@@ -51,9 +51,10 @@ export class NotificationTabController extends ChangeNotifier {
       // Shown again while the inbox is on its way: wait for the same request.
       this.pending ??= this.store
         .fetchNotification()
-        .then((list) => {
-          this.notificationList = list;
-          return list;
+        .then(() => {
+          // The cache holds the newest load's list, also when this one answered late.
+          this.notificationList = this.store.gNotificationList;
+          return this.notificationList;
         })
         .finally(() => {
           this.pending = null;
@@ -90,7 +91,8 @@ export class NotificationTabController extends ChangeNotifier {
     try {
       const done = await this.store.deleteNotificationAndRefreshList(ids);
       if (!done) return { kind: "refused" };
-      const list = await this.store.fetchNotification();
+      await this.store.fetchNotification();
+      const list = this.store.gNotificationList;
       this.notificationList = list;
       this.loads += 1;
       this.setBody({ kind: "list", list: [...list] });

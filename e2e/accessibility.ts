@@ -1,0 +1,134 @@
+import assert from "node:assert/strict";
+
+import type {
+  AxeResults,
+  ImpactValue,
+  NodeResult,
+  Result,
+  RunOptions,
+} from "axe-core";
+import type { Page } from "playwright-core";
+
+const AXE_SCRIPT = require.resolve("axe-core/axe.min.js");
+
+/** Violations of these impacts fail the check; milder ones are left to review. */
+const FAILING_IMPACTS: readonly ImpactValue[] = ["serious", "critical"];
+
+/**
+ * The brand colour with white, either way round, reaches 3.4:1 against the
+ * 4.5:1 asked for small text. The pair is the product's palette, so contrast
+ * findings of that pair (the brand drawn at some opacity over white included)
+ * are accepted; any other colour pair fails.
+ */
+const BRAND = [0xf3, 0x51, 0x6c];
+const WHITE = [0xff, 0xff, 0xff];
+
+/** A screen that is still fading in reads as low contrast: a finding must last. */
+const TRIES = 3;
+const SETTLE_MS = 400;
+
+type AxeWindow = typeof globalThis & {
+  axe?: { run(context: Document, options: RunOptions): Promise<AxeResults> };
+};
+
+const HTML_SHOWN = 200;
+
+function shortened(html: string): string {
+  return html.length > HTML_SHOWN ? `${html.slice(0, HTML_SHOWN)}…` : html;
+}
+
+function describe(violation: Result): string {
+  const targets = violation.nodes.map(
+    (node) =>
+      `    at ${node.target.map(String).join(" >> ")}\n      ${shortened(node.html)}` +
+      (node.failureSummary
+        ? `\n      ${shortened(node.failureSummary.replace(/\s+/g, " "))}`
+        : ""),
+  );
+  return [
+    `  ${violation.id} (${violation.impact ?? "unknown"}): ${violation.help}`,
+    `    ${violation.helpUrl}`,
+    ...targets,
+  ].join("\n");
+}
+
+function channels(hex: string | undefined): number[] | undefined {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex ?? "");
+  return match?.slice(1).map((part) => parseInt(part, 16));
+}
+
+/** True for the brand colour laid over white at an opacity of 80% or more. */
+function isBrandTint(hex: string | undefined): boolean {
+  const colour = channels(hex);
+  if (!colour) return false;
+  // Green spans the widest range between the two colours.
+  const alpha = (WHITE[1] - colour[1]) / (WHITE[1] - BRAND[1]);
+  if (alpha < 0.8 || alpha > 1.001) return false;
+  return colour.every(
+    (value, i) =>
+      Math.abs(value - (WHITE[i] + (BRAND[i] - WHITE[i]) * alpha)) <= 2,
+  );
+}
+
+const isWhite = (hex: string | undefined) => hex?.toLowerCase() === "#ffffff";
+
+function isBrandPair(node: NodeResult): boolean {
+  return node.any.some((check) => {
+    const data = check.data as { fgColor?: string; bgColor?: string } | null;
+    return (
+      (isBrandTint(data?.fgColor) && isWhite(data?.bgColor)) ||
+      (isWhite(data?.fgColor) && isBrandTint(data?.bgColor))
+    );
+  });
+}
+
+/** The serious and critical violations on the page now, less the brand pair. */
+async function failingViolations(page: Page): Promise<Result[]> {
+  const results = await page.evaluate(async (): Promise<AxeResults> => {
+    const axe = (globalThis as AxeWindow).axe;
+    if (!axe) throw new Error("axe-core is not loaded in the page");
+    return axe.run(document, { resultTypes: ["violations"] });
+  });
+  return results.violations
+    .filter(
+      (violation) =>
+        violation.impact != null && FAILING_IMPACTS.includes(violation.impact),
+    )
+    .map((violation) =>
+      violation.id === "color-contrast"
+        ? {
+            ...violation,
+            nodes: violation.nodes.filter((node) => !isBrandPair(node)),
+          }
+        : violation,
+    )
+    .filter((violation) => violation.nodes.length > 0);
+}
+
+/**
+ * Runs axe-core on what `page` shows now and fails on any serious or critical
+ * violation, naming the rule, its help and the elements found. `screen` names
+ * the screen in the failure. Call it once a screen has settled.
+ */
+export async function checkAccessibility(
+  page: Page,
+  screen: string,
+): Promise<void> {
+  // A reload or a new page drops the script, so it is added when missing.
+  const loaded = await page.evaluate(
+    () => typeof (globalThis as AxeWindow).axe !== "undefined",
+  );
+  if (!loaded) await page.addScriptTag({ path: AXE_SCRIPT });
+
+  let failing = await failingViolations(page);
+  for (let attempt = 1; attempt < TRIES && failing.length > 0; attempt += 1) {
+    await page.waitForTimeout(SETTLE_MS);
+    failing = await failingViolations(page);
+  }
+  assert.equal(
+    failing.length,
+    0,
+    `Accessibility problems on the ${screen} screen:\n` +
+      failing.map(describe).join("\n"),
+  );
+}

@@ -1,0 +1,50 @@
+import {
+  JsonShapeError,
+  readFlag,
+  readList,
+  readObject,
+  readText,
+} from "./json";
+
+const nested = (depth: number): string => "[".repeat(depth) + "]".repeat(depth);
+const deep = JSON.parse(`{"title":${nested(5000)}}`) as unknown;
+const huge = { flag: "x".repeat(1_000_000) };
+
+describe("reading errors name the key and the kind found, never the value", () => {
+  it.each([
+    [
+      "a deeply nested list for a text",
+      () => readText(deep, "title", ""),
+      '"title" should be a text but is a list',
+    ],
+    [
+      "a 1 MB text for a flag",
+      () => readFlag(huge, "flag", false),
+      '"flag" should be a flag but is a text',
+    ],
+    [
+      "a number for a text",
+      () => readText({ title: 12 }, "title", ""),
+      '"title" should be a text but is a whole number',
+    ],
+    [
+      "a text for an object",
+      () => readObject({ data: "secret-token" }, "data"),
+      '"data" should be an object but is a text',
+    ],
+    [
+      "an object for a list",
+      () => readList({ items: { a: 1 } }, "items", (v) => v),
+      '"items" should be a list but is an object',
+    ],
+  ])("%s", (_case, read, message) => {
+    let caught: unknown;
+    try {
+      read();
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(JsonShapeError);
+    expect((caught as Error).message).toBe(message);
+  });
+});
