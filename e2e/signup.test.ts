@@ -37,6 +37,7 @@ async function pickNoTheme(page: Page): Promise<void> {
   await picker
     .getByRole("button", { name: "Select Theme Royal 1", exact: true })
     .waitFor();
+  await checkAccessibility(page, "theme picker");
   await page.getByRole("button", { name: "Back", exact: true }).click();
   await picker.waitFor({ state: "detached" });
 }

@@ -3,6 +3,7 @@ import { test } from "node:test";
 
 import type { Page } from "playwright-core";
 
+import { checkAccessibility } from "./accessibility";
 import { logInAsSeeded } from "./app";
 import { withPage } from "./browser";
 import {
@@ -16,13 +17,19 @@ import {
 /** The seeded categories as the list shows them: sorted by position, "All" first. */
 const CATEGORY_NAMES = ["All", "Floral", "Royal", "Minimal"] as const;
 
+/** The names of the category cards, in list order. */
 async function categoryNamesShown(page: Page): Promise<string[]> {
+  await page.getByTestId("category-all").waitFor();
   const names: string[] = [];
   for (const name of CATEGORY_NAMES) {
-    await page.getByRole("button", { name, exact: true }).waitFor();
+    const card = page.getByTestId(`category-${name.toLowerCase()}`);
+    await card.getByText(name, { exact: true }).waitFor();
   }
-  for (const button of await page.getByTestId(/^category-/).elementHandles()) {
-    names.push((await button.getAttribute("aria-label")) ?? "");
+  for (const card of await page.getByTestId(/^category-/).elementHandles()) {
+    const key = (await card.getAttribute("data-testid")) ?? "";
+    names.push(
+      CATEGORY_NAMES.find((n) => `category-${n.toLowerCase()}` === key) ?? key,
+    );
   }
   return names;
 }
@@ -44,12 +51,14 @@ test("the themes tab lists the categories and pages through a category", () =>
     assert.equal(counts.size, 0, "a theme page was asked for before the tab");
     await openThemesTab(page);
     assert.deepEqual(await categoryNamesShown(page), [...CATEGORY_NAMES]);
+    await checkAccessibility(page, "theme categories");
 
-    await openCategory(page, "Floral", "Floral 1");
+    await openCategory(page, "floral", "Floral 1");
     await page
       .getByRole("img", { name: "Floral 1", exact: true })
       .first()
       .waitFor();
+    await checkAccessibility(page, "category themes");
     // Page 2 is asked for while page 1's last themes are still ahead.
     await scrollUntilShown(page, "Floral 11");
     assert.equal(counts.get("floral/2"), 1);

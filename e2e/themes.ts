@@ -23,13 +23,13 @@ export async function openThemesTab(page: Page): Promise<void> {
   await page.getByText("Select Themes", { exact: true }).waitFor();
 }
 
-/** Opens a category of the list by its name and waits for its first theme. */
+/** Opens a category of the list by its key and waits for its first theme. */
 export async function openCategory(
   page: Page,
-  name: string,
+  key: string,
   firstTheme: string,
 ): Promise<void> {
-  await page.getByRole("button", { name, exact: true }).click();
+  await page.getByTestId(`category-${key}`).click();
   await page.getByTestId("theme-sub-category").waitFor();
   await page.getByRole("button", { name: firstTheme, exact: true }).waitFor();
 }

@@ -41,10 +41,12 @@ animatedModule.startAnimatingNode.mockImplementation(
 // Lists render their next cells from a timer of their own; that update must
 // reach React inside act() too.
 type ListPrototype = { _scheduleCellsToRenderUpdate(...args: unknown[]): void };
+type ListsModule = { VirtualizedList: { prototype: ListPrototype } };
+// The package's entry is an ES module whose lists sit on its default export.
+const listsModule = jest.requireActual("@react-native/virtualized-lists") as
+  ListsModule | { default: ListsModule };
 const listPrototype = (
-  jest.requireActual("@react-native/virtualized-lists") as {
-    VirtualizedList: { prototype: ListPrototype };
-  }
+  "default" in listsModule ? listsModule.default : listsModule
 ).VirtualizedList.prototype;
 const scheduleCells = listPrototype._scheduleCellsToRenderUpdate;
 listPrototype._scheduleCellsToRenderUpdate = function (

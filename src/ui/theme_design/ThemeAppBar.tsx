@@ -1,10 +1,11 @@
 import { useNavigation } from "@react-navigation/native";
-import { StyleSheet } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { Appbar } from "react-native-paper";
 
 import { FontFamilies } from "@/platform/fonts";
 import { AppColors } from "@/ui/theme";
 import { sizeUnits } from "@/utility/sizeUnits";
+import { AppBarBack } from "@/widgets/AppBarBack";
 
 /** The theme screens' white app bar with a centred black title; `back` adds the back arrow. */
 export function ThemeAppBar({
@@ -18,11 +19,7 @@ export function ThemeAppBar({
   return (
     <Appbar.Header style={styles.bar} statusBarHeight={0} elevated>
       {back ? (
-        <Appbar.BackAction
-          color="#000000"
-          onPress={() => navigation.goBack()}
-          accessibilityLabel="Back"
-        />
+        <AppBarBack color="#000000" onPress={() => navigation.goBack()} />
       ) : null}
       <Appbar.Content
         title={title}
@@ -30,7 +27,7 @@ export function ThemeAppBar({
         style={styles.content}
       />
       {/* Keeps the title centred against the back arrow. */}
-      {back ? <Appbar.Action icon="blank" disabled accessible={false} /> : null}
+      {back ? <View style={styles.spacer} aria-hidden /> : null}
     </Appbar.Header>
   );
 }
@@ -38,5 +35,6 @@ export function ThemeAppBar({
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppColors.white },
   content: { alignItems: "center" },
+  spacer: { width: 48 },
   title: { color: "#000000", fontFamily: FontFamilies.medium },
 });

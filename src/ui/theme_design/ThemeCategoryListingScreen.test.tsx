@@ -1,4 +1,10 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  within,
+} from "@testing-library/react-native";
 
 import { useState } from "react";
 import { Pressable, Text, View } from "react-native";
@@ -60,11 +66,19 @@ describe("ThemeCategoryListingScreen as the themes tab", () => {
     expect(screen.getByTestId("categories-loading")).toBeTruthy();
     expect(await screen.findByText("Floral")).toBeTruthy();
     expect(screen.getByText("Select Themes")).toBeTruthy();
-    const names = screen
-      .getAllByRole("button")
-      .map((b) => b.props.accessibilityLabel as string)
-      .filter((label) => ["All", "Floral", "Royal", "Minimal"].includes(label));
-    expect(names).toEqual(["All", "Floral", "Royal", "Minimal"]);
+    const cards = screen.getAllByTestId(/^category-/);
+    expect(cards.map((card) => card.props.testID)).toEqual([
+      "category-all",
+      "category-floral",
+      "category-royal",
+      "category-minimal",
+    ]);
+    expect(within(cards[0]).getByText("All")).toBeTruthy();
+    expect(within(cards[0]).getByText("General Category")).toBeTruthy();
+    expect(
+      within(cards[2]).getByText("R", { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(cards[2].props.accessibilityRole).toBe("button");
     expect(screen.getByText("General Category")).toBeTruthy();
     expect(screen.queryByLabelText("Back")).toBeNull();
     expect(categoryRequests()).toBe(1);
@@ -106,7 +120,7 @@ describe("ThemeCategoryListingScreen as the themes tab", () => {
         [THEME_SUB_CATEGORY_ROUTE]: routeStandIn(THEME_SUB_CATEGORY_ROUTE),
       },
     });
-    fireEvent.press(await screen.findByLabelText("Royal"));
+    fireEvent.press(await screen.findByTestId("category-royal"));
     const params = await screen.findByTestId("stand-in-params");
     expect(params.props.children).toBe(
       `${THEME_SUB_CATEGORY_ROUTE} ${JSON.stringify({
@@ -124,7 +138,7 @@ describe("ThemeCategoryListingScreen as the themes tab", () => {
     expect(await screen.findByText("Floral")).toBeTruthy();
     expect(homeAsked).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByLabelText("Floral"));
+    fireEvent.press(screen.getByTestId("category-floral"));
     fireEvent.press(await screen.findByText("Close with refresh"));
     await screen.findByText("Royal");
     expect(homeAsked).toHaveBeenCalledTimes(1);
@@ -145,7 +159,7 @@ describe("WeddingThemeEditLandingScreen", () => {
 
   it("passes its purpose and card on and closes itself with the refresh result", async () => {
     open({ callOfAction: "editCard", cardId: "card-9", actionValue: "x" });
-    fireEvent.press(await screen.findByLabelText("Minimal"));
+    fireEvent.press(await screen.findByTestId("category-minimal"));
     const params = await screen.findByTestId("stand-in-params");
     expect(params.props.children).toContain(
       '"callOfAction":"editCard","cardId":"card-9"',

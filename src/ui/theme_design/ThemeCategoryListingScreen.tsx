@@ -107,16 +107,20 @@ function CategoryCard({
   onPress: (category: DesignThemeCategory) => void;
 }) {
   const name = category.categoryName ?? "";
+  const description = category.description ?? "";
+  // Named by its texts; the badge only repeats the name's first letter.
   return (
     <Pressable
       onPress={() => onPress(category)}
       accessibilityRole="button"
-      accessibilityLabel={name === "" ? "Category" : name}
-      accessibilityHint={category.description}
       testID={`category-${category.category ?? ""}`}
       style={styles.card}
     >
-      <View style={styles.badge} accessible={false}>
+      <View
+        style={styles.badge}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <Text style={styles.badgeText}>{name.charAt(0)}</Text>
       </View>
       <View style={styles.texts}>
@@ -128,16 +132,12 @@ function CategoryCard({
           ellipsizeMode="tail"
           style={[styles.description, { fontSize: sizeUnits.sp(11) }]}
         >
-          {category.description ?? ""}
+          {description}
         </Text>
       </View>
-      <MaterialCommunityIcons
-        name="arrow-right"
-        size={22}
-        color="#000000"
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
+        <MaterialCommunityIcons name="arrow-right" size={22} color="#000000" />
+      </View>
     </Pressable>
   );
 }
