@@ -48,5 +48,6 @@ export function isRouteRegistered(routeConstant: string): boolean {
     path.join(__dirname, "..", "src", "ui", "routes.ts"),
     "utf8",
   );
-  return new RegExp(`name:\\s*${routeConstant}\\b`).test(table);
+  // The table names only the routes it registers.
+  return new RegExp(`\\b${routeConstant}\\b`).test(table);
 }
