@@ -6,6 +6,8 @@ module.exports = {
   moduleNameMapper: {
     // A plain module of the platform folder, not a binding folder.
     "^@/platform/constants$": "<rootDir>/src/platform/constants",
+    // The web view's browser binding is a component file; screen tests swap in test/fakeWebView.
+    "^@/platform/webView$": "<rootDir>/src/platform/webView/index.tsx",
     // Tests run the default (browser) binding of each platform module.
     "^@/platform/([^/]+)$": "<rootDir>/src/platform/$1/index.ts",
     "^@/(.*)$": "<rootDir>/src/$1",

@@ -115,10 +115,13 @@ export async function checkAccessibility(
   screen: string,
 ): Promise<void> {
   // A reload or a new page drops the script, so it is added when missing.
-  const loaded = await page.evaluate(
-    () => typeof (globalThis as AxeWindow).axe !== "undefined",
-  );
-  if (!loaded) await page.addScriptTag({ path: AXE_SCRIPT });
+  // Frames get it too, so that the pages inside web views are checked with the screen.
+  for (const frame of page.frames()) {
+    const loaded = await frame
+      .evaluate(() => typeof (globalThis as AxeWindow).axe !== "undefined")
+      .catch(() => true);
+    if (!loaded) await frame.addScriptTag({ path: AXE_SCRIPT });
+  }
 
   let failing = await failingViolations(page);
   for (let attempt = 1; attempt < TRIES && failing.length > 0; attempt += 1) {

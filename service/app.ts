@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 
 import { registerAuthRoutes } from "./routes/auth";
 import { registerNotificationRoutes } from "./routes/notifications";
+import { registerPageRoutes } from "./routes/pages";
 import { registerProfileRoutes } from "./routes/profile";
 import { registerThemeRoutes } from "./routes/themes";
 import { createStore, type LoggedRequest, type ServiceStore } from "./store";
@@ -55,6 +56,7 @@ export async function buildService(
   registerAuthRoutes(app, store);
   registerProfileRoutes(app, store);
   registerThemeRoutes(app, store);
+  registerPageRoutes(app, store);
 
   const webRoot = options.webRoot;
   const hasWebApp =

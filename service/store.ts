@@ -31,10 +31,24 @@ export interface LoggedRequest {
   bodyKeys: string[];
 }
 
+/** One card of an account, as the editor pages save it. */
+export interface StoredCard {
+  id: string;
+  /** The public code of the card's page. */
+  uniqueCardId: string;
+  accountId: number;
+  cardDesignId: string;
+  cardName: string;
+}
+
 /** In-memory data of the stand-in service; a new one per start. */
 export interface ServiceStore {
   accounts: Account[];
   nextId: number;
+  /** Every account's cards, oldest first. */
+  cards: StoredCard[];
+  /** Signed-in web pages: page-session id → account id. */
+  pageSessions: Map<string, number>;
   /** The latest requests, oldest first (capped, so a long-running service stays small). */
   requestLog: LoggedRequest[];
 }
@@ -80,6 +94,8 @@ export function createStore(): ServiceStore {
       account(2, BLOCKED_ACCOUNT.email, BLOCKED_ACCOUNT.password, true),
     ],
     nextId: 3,
+    cards: [],
+    pageSessions: new Map(),
     requestLog: [],
   };
 }

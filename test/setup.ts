@@ -42,7 +42,7 @@ animatedModule.startAnimatingNode.mockImplementation(
 // reach React inside act() too.
 type ListPrototype = { _scheduleCellsToRenderUpdate(...args: unknown[]): void };
 type ListsModule = { VirtualizedList: { prototype: ListPrototype } };
-// The package's entry is an ES module whose lists sit on its default export.
+// The package's CommonJS exports may arrive wrapped as an ES module default.
 const listsModule = jest.requireActual("@react-native/virtualized-lists") as
   ListsModule | { default: ListsModule };
 const listPrototype = (

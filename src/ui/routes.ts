@@ -4,7 +4,9 @@ import { LoginScreen } from "./LoginScreen";
 import { RootHome } from "./RootHome";
 import {
   CARD_DESIGN_LANDING_ROUTE,
+  CARD_EDITOR_ROUTE,
   LOGIN_ROUTE,
+  SHOWCASE_CARD_ROUTE,
   THEME_SUB_CATEGORY_ROUTE,
   USER_REGISTRATION_ROUTE,
   WEDDING_THEME_EDIT_LANDING_ROUTE,
@@ -13,6 +15,8 @@ import { CardDesignLandingScreen } from "./theme_design/CardDesignLandingScreen"
 import { ThemeSubCategoryScreen } from "./theme_design/ThemeSubCategoryScreen";
 import { WeddingThemeEditLandingScreen } from "./theme_design/WeddingThemeEditLandingScreen";
 import { UserRegistrationScreen } from "./UserRegistrationScreen";
+import { CreateEditThemeCardInWebView } from "./webview/CreateEditThemeCardInWebView";
+import { ShowcaseCardInWebView } from "./webview/ShowcaseCardInWebView";
 
 export type RouteAnimation = "fade" | "slide_from_bottom" | "default";
 
@@ -43,4 +47,6 @@ export const ROUTES: readonly RouteSpec[] = [
     name: WEDDING_THEME_EDIT_LANDING_ROUTE,
     component: WeddingThemeEditLandingScreen,
   },
+  { name: SHOWCASE_CARD_ROUTE, component: ShowcaseCardInWebView },
+  { name: CARD_EDITOR_ROUTE, component: CreateEditThemeCardInWebView },
 ];

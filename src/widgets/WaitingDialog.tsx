@@ -1,17 +1,28 @@
 import { useSyncExternalStore } from "react";
 import { StyleSheet, View } from "react-native";
-import { ActivityIndicator, Modal, Portal } from "react-native-paper";
+import { ActivityIndicator, Modal, Portal, Text } from "react-native-paper";
 
+import { FontFamilies } from "@/platform/fonts";
 import { AppColors } from "@/ui/theme";
 
-/** Open requests; the dialog shows while any is open. */
-const openRequests = new Set<number>();
+export interface WaitingDialogOptions {
+  /** Shown under the progress indicator. */
+  text?: string;
+  /** The back key closes this dialog (a tap outside never does). */
+  closesOnBack?: boolean;
+}
+
+/** Open requests, oldest first; the dialog shows the newest while any is open. */
+const openRequests = new Map<number, WaitingDialogOptions>();
 const listeners = new Set<() => void>();
 let nextRequest = 1;
 let showing = false;
+let newest: { id: number; options: WaitingDialogOptions } | null = null;
 
 function emit(): void {
   showing = openRequests.size > 0;
+  const last = [...openRequests].pop();
+  newest = last ? { id: last[0], options: last[1] } : null;
   for (const listener of [...listeners]) listener();
 }
 
@@ -20,15 +31,17 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-const isShowing = (): boolean => showing;
+const newestRequest = () => newest;
 
 /**
  * Shows the app's waiting dialog and returns its close. Neither a tap outside
- * nor the back key closes it: the caller closes it on every outcome.
+ * nor (unless asked) the back key closes it: the caller closes it on every outcome.
  */
-export function showWaitingDialog(): () => void {
+export function showWaitingDialog(
+  options: WaitingDialogOptions = {},
+): () => void {
   const request = nextRequest++;
-  openRequests.add(request);
+  openRequests.set(request, options);
   emit();
   return () => {
     if (openRequests.delete(request)) emit();
@@ -42,14 +55,18 @@ export function isWaitingDialogShowing(): boolean {
 
 /** Mounted once inside the paper provider. */
 export function WaitingDialogHost() {
-  const visible = useSyncExternalStore(subscribe, isShowing);
+  const request = useSyncExternalStore(subscribe, newestRequest);
+  const text = request?.options.text;
   return (
     <Portal>
       <Modal
-        visible={visible}
+        visible={request !== null}
         dismissable={false}
-        dismissableBackButton={false}
-        contentContainerStyle={styles.box}
+        dismissableBackButton={request?.options.closesOnBack === true}
+        onDismiss={() => {
+          if (request && openRequests.delete(request.id)) emit();
+        }}
+        contentContainerStyle={[styles.box, text ? styles.withText : null]}
         testID="waiting-dialog"
       >
         <View style={styles.inner}>
@@ -59,6 +76,7 @@ export function WaitingDialogHost() {
             size="large"
             accessibilityLabel="Please wait"
           />
+          {text ? <Text style={styles.text}>{text}</Text> : null}
         </View>
       </Modal>
     </Portal>
@@ -73,5 +91,13 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: AppColors.white,
   },
+  withText: { height: undefined, minHeight: 100, padding: 8 },
   inner: { flex: 1, alignItems: "center", justifyContent: "center" },
+  text: {
+    marginTop: 15,
+    fontFamily: FontFamilies.medium,
+    fontSize: 14,
+    color: "#000000",
+    textAlign: "center",
+  },
 });

@@ -1,0 +1,139 @@
+import { fetch } from "undici";
+
+import { useStandIn } from "../../test/standIn";
+import { escapeHtml } from "./pages";
+
+const standIn = useStandIn();
+
+const rawToken = () => standIn().store.accounts[0].token.replace("Bearer ", "");
+
+/** The token-login address as the app builds it: nothing encoded. */
+const tokenLogin = (token: string, page: string) =>
+  `${standIn().baseUrl}/api/auth/tokenLogin?device=web&token=${token}&url=${standIn().baseUrl}${page}&device=web&version=1.0.0`;
+
+const get = (url: string, cookie?: string) =>
+  fetch(url, {
+    redirect: "manual",
+    headers: cookie ? { cookie } : undefined,
+  });
+
+async function signIn(page: string) {
+  const response = await get(tokenLogin(rawToken(), page));
+  const cookie = (response.headers.get("set-cookie") ?? "").split(";")[0];
+  return { response, cookie };
+}
+
+describe("stand-in web pages", () => {
+  it("signs the page in and forwards to the page named by url", async () => {
+    const { response, cookie } = await signIn(
+      "/person/mirels/create?design=rose",
+    );
+    expect(response.status).toBe(302);
+    expect(response.headers.get("location")).toBe(
+      "/person/mirels/create?design=rose",
+    );
+    const editor = await get(
+      `${standIn().baseUrl}/person/mirels/create?design=rose`,
+      cookie,
+    );
+    expect(editor.status).toBe(200);
+    const body = await editor.text();
+    expect(body).toContain('<button type="submit">Save</button>');
+    expect(body).toContain('id="close">Close</button>');
+    expect(body).toContain('"close_window"');
+  });
+
+  it.each([["wrong-token"], [""]])(
+    "forwards the token %j to the login page",
+    async (token) => {
+      const response = await get(
+        tokenLogin(token, "/person/mirels/create?design=rose"),
+      );
+      expect(response.status).toBe(302);
+      expect(response.headers.get("location")).toBe("/login");
+      expect(response.headers.get("set-cookie")).toBeNull();
+    },
+  );
+
+  it("forwards to no page of another host", async () => {
+    const response = await get(
+      `${standIn().baseUrl}/api/auth/tokenLogin?device=web&token=${rawToken()}&url=https://evil.example/x`,
+    );
+    expect(response.status).toBe(400);
+    expect(response.headers.get("location")).toBeNull();
+  });
+
+  it("sends an editor page without a signed-in session to the login page", async () => {
+    const response = await get(
+      `${standIn().baseUrl}/person/mirels/create?design=rose`,
+    );
+    expect(response.headers.get("location")).toBe("/login");
+  });
+
+  it("saves a new card into the account's list and forwards to the result page", async () => {
+    const { cookie } = await signIn("/person/mirels/create?design=rose");
+    const response = await fetch(`${standIn().baseUrl}/person/mirels/save`, {
+      method: "POST",
+      redirect: "manual",
+      headers: { cookie },
+      body: new URLSearchParams({ design: "rose", cardName: "Asha" }),
+    });
+    expect(response.status).toBe(303);
+    const [card] = standIn().store.cards;
+    expect(card).toMatchObject({
+      accountId: 1,
+      cardDesignId: "rose",
+      cardName: "Asha",
+    });
+    expect(response.headers.get("location")).toBe(
+      `/person/webview/messages?status=success&type=createCard&cardId=${card.id}&unique_card_id=${card.uniqueCardId}`,
+    );
+  });
+
+  it("edits the account's onboarding card, offers its change-theme page and reports an update", async () => {
+    const account = standIn().store.accounts[0];
+    account.defaultCardId = "64f0ca4d0000000000000001";
+    const { cookie } = await signIn(
+      `/person/mirels/edit/${account.defaultCardId}?design=lily`,
+    );
+    const editor = await get(
+      `${standIn().baseUrl}/person/mirels/edit/${account.defaultCardId}?design=lily`,
+      cookie,
+    );
+    expect(await editor.text()).toContain(
+      `href="/person/mirels/designs?mirel=${account.defaultCardId}">Change theme</a>`,
+    );
+    const saved = await fetch(`${standIn().baseUrl}/person/mirels/save`, {
+      method: "POST",
+      redirect: "manual",
+      headers: { cookie },
+      body: new URLSearchParams({
+        design: "lily",
+        cardId: account.defaultCardId,
+      }),
+    });
+    expect(saved.headers.get("location")).toContain(
+      `status=success&type=updateCard&cardId=${account.defaultCardId}`,
+    );
+    expect(standIn().store.cards).toHaveLength(1);
+  });
+
+  it("refuses another account's card", async () => {
+    const { cookie } = await signIn("/person/mirels/edit/someone-else");
+    const response = await get(
+      `${standIn().baseUrl}/person/mirels/edit/someone-else`,
+      cookie,
+    );
+    expect(response.status).toBe(404);
+  });
+
+  it("escapes what it echoes", async () => {
+    const response = await get(
+      `${standIn().baseUrl}/showcase/${encodeURIComponent("<img src=x onerror=alert(1)>")}`,
+    );
+    const body = await response.text();
+    expect(body).not.toContain("<img");
+    expect(body).toContain("&lt;img src=x onerror=alert(1)&gt;");
+    expect(escapeHtml(`"'&`)).toBe("&quot;&#39;&amp;");
+  });
+});
