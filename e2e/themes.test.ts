@@ -44,7 +44,7 @@ async function scrollUntilShown(page: Page, name: string): Promise<void> {
   await theme.scrollIntoViewIfNeeded();
 }
 
-test("the themes tab lists the categories and pages through a category", () =>
+test("themes tab → a category → a second page → preview → editor → save → home tab", () =>
   withPage("themes catalogue", async (page) => {
     const counts = countThemePageRequests(page);
     await logInAsSeeded(page);
@@ -73,9 +73,27 @@ test("the themes tab lists the categories and pages through a category", () =>
     });
 
     if (!isRouteRegistered("SHOWCASE_CARD_ROUTE")) return;
-    const preview = page.waitForRequest((request) =>
-      new URL(request.url()).pathname.endsWith("/showcase/floral-0024"),
-    );
     await page.getByRole("button", { name: "Floral 24", exact: true }).click();
-    await preview;
+    await page
+      .frameLocator('iframe[title="Theme preview"]')
+      .getByRole("heading", { name: "Theme floral-0024" })
+      .waitFor();
+    await page
+      .getByText("Loading Card design...!!")
+      .waitFor({ state: "hidden" });
+
+    if (!isRouteRegistered("CARD_EDITOR_ROUTE")) return;
+    await page.getByRole("button", { name: "Select Theme" }).click();
+    const editor = page.frameLocator('iframe[title="Card editor"]');
+    await editor.getByRole("heading", { name: "Create your card" }).waitFor();
+    await editor.getByLabel("Card name").fill("Asha & Rohan");
+    await editor.getByRole("button", { name: "Save" }).click();
+    await page.getByText("Successfully Added Card", { exact: true }).waitFor();
+    // Each theme screen closes with the result, and the home tab comes forward.
+    await page.getByTestId("card-editor").waitFor({ state: "detached" });
+    await page.getByTestId("showcase-card").waitFor({ state: "detached" });
+    await page.getByTestId("theme-sub-category").waitFor({ state: "detached" });
+    await page
+      .locator('[data-testid="tab-home"][aria-selected="true"]')
+      .waitFor();
   }));
