@@ -95,9 +95,12 @@ export function DesignThemeItemView({
     [cardId, popWithResult, remoteConfig],
   );
 
-  const onScrollEnd = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      setCentred(Math.round(event.nativeEvent.contentOffset.x / itemWidth)),
+  // Set only when the centred page changes, so scrolling redraws nothing else.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const index = Math.round(event.nativeEvent.contentOffset.x / itemWidth);
+      setCentred((shown) => (shown === index ? shown : index));
+    },
     [itemWidth],
   );
 
@@ -139,7 +142,9 @@ export function DesignThemeItemView({
       snapToInterval={itemWidth}
       decelerationRate="fast"
       showsHorizontalScrollIndicator={false}
-      onMomentumScrollEnd={onScrollEnd}
+      extraData={centred}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
       initialNumToRender={3}
       maxToRenderPerBatch={3}
       windowSize={5}
