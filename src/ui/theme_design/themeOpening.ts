@@ -4,9 +4,10 @@ import type { ThemeCallOfAction } from "@/model/ThemeCallOfAction";
 import { showToast } from "@/utility/messages";
 
 import { CARD_EDITOR_ROUTE, SHOWCASE_CARD_ROUTE } from "../routeNames";
+import { ON_START_REFRESH_PAGE } from "../webview/pageProtocol";
 
-/** The result a card flow ends with after a saved card; each screen on the way passes it up. */
-export const ON_START_REFRESH_PAGE = "ON_START_REFRESH_PAGE";
+// The result a card flow ends with after a saved card; each screen on the way passes it up.
+export { ON_START_REFRESH_PAGE };
 
 export function isRefreshResult(result: RouteResult): boolean {
   return result === ON_START_REFRESH_PAGE;
