@@ -10,6 +10,7 @@ import { registerAuthRoutes } from "./routes/auth";
 import { registerNotificationRoutes } from "./routes/notifications";
 import { registerPageRoutes } from "./routes/pages";
 import { registerProfileRoutes } from "./routes/profile";
+import { registerThemeRoutes } from "./routes/themes";
 import { createStore, type LoggedRequest, type ServiceStore } from "./store";
 
 const REQUEST_LOG_LIMIT = 500;
@@ -54,6 +55,7 @@ export async function buildService(
   registerNotificationRoutes(app, store);
   registerAuthRoutes(app, store);
   registerProfileRoutes(app, store);
+  registerThemeRoutes(app, store);
   registerPageRoutes(app, store);
 
   const webRoot = options.webRoot;

@@ -18,6 +18,7 @@ import { SnackbarHost, ToastHost } from "@/platform/messages";
 import { systemBars } from "@/platform/systemBars";
 import { AnalyticsUtils } from "@/providers/AnalyticsUtils";
 import { Auth } from "@/providers/Auth";
+import { DesignThemeProvider } from "@/providers/DesignThemeProvider";
 import { NotificationProvider } from "@/providers/NotificationProvider";
 import { RemoteConfigProvider } from "@/providers/RemoteConfigProvider";
 import { RootNavigator } from "@/ui/RootNavigator";
@@ -32,6 +33,7 @@ export function appProviders(analytics: CloudAnalytics): ProviderEntry[] {
   return [
     provide(Auth, () => new Auth()),
     provide(NotificationProvider, () => new NotificationProvider()),
+    provide(DesignThemeProvider, () => new DesignThemeProvider()),
     provide(RemoteConfigProvider, () => new RemoteConfigProvider()),
     provide(AnalyticsUtils, () => new AnalyticsUtils(analytics)),
   ];
