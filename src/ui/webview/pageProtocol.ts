@@ -247,3 +247,19 @@ export function messageDecision(
   }
   return actions[action];
 }
+
+const SYSTEM_SCHEMES: ReadonlySet<string> = new Set([
+  "http:",
+  "https:",
+  "mailto:",
+  "tel:",
+]);
+
+/** Only web, mail and telephone addresses go to the system; app-opening schemes stay refused. */
+export function isSystemAddress(address: string): boolean {
+  try {
+    return SYSTEM_SCHEMES.has(new URL(address).protocol);
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,142 @@
+import { useNavigation, useRoute } from "@react-navigation/native";
+import { useEffect, useState } from "react";
+import { StyleSheet, View } from "react-native";
+import { ActivityIndicator, Appbar } from "react-native-paper";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { pushForResult } from "@/core/navigation";
+import { readProvider } from "@/core/ProviderScope";
+import { usePopWithResult } from "@/core/usePopWithResult";
+import { ThemeCallOfAction } from "@/model/ThemeCallOfAction";
+import { IS_ANDROID } from "@/platform/constants";
+import { FontFamilies } from "@/platform/fonts";
+import { AppWebView } from "@/platform/webView";
+import { AnalyticsUtils } from "@/providers/AnalyticsUtils";
+import { Auth } from "@/providers/Auth";
+import { UtilsRepository } from "@/repository/UtilsRepository";
+import { SHARE_CARD_ROUTE } from "@/ui/routeNames";
+import { AppColors } from "@/ui/theme";
+import { getUserEmail } from "@/utility/appInfo";
+import { openLinkInBrowser } from "@/utility/links";
+import { showToast } from "@/utility/messages";
+import { sizeUnits } from "@/utility/sizeUnits";
+import { AppBarBack } from "@/widgets/AppBarBack";
+import { confirm } from "@/widgets/ConfirmationDialog";
+import { showWaitingDialog } from "@/widgets/WaitingDialog";
+
+import { readCardViewerParams, shareCardParams } from "./cardRouteParams";
+import { CardViewerController } from "./CardViewerController";
+import {
+  deleteCardById,
+  updateShareAnalyticalDataToServer,
+} from "./cardViewerServices";
+import { DesignThemeUrlHandler } from "./DesignThemeUrlHandler";
+import { MASTER_ACTION_CHANNEL } from "./pageProtocol";
+
+const CHANNELS = [MASTER_ACTION_CHANNEL];
+
+/** One of the user's cards as its public page, with delete and edit in the app bar. */
+export function ViewCardThemeDesignWebview() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const [params] = useState(() => readCardViewerParams(route.params));
+  const [address] = useState(() =>
+    new DesignThemeUrlHandler(ThemeCallOfAction.viewCard).getCardCreateEditUrl(
+      params.themeId,
+      params.deviceInfo,
+      IS_ANDROID,
+      readProvider(Auth).token ?? "",
+      params.uniqueCardId,
+    ),
+  );
+  const close = usePopWithResult();
+  const [isPageLoading, setPageLoading] = useState(true);
+
+  const [controller] = useState(
+    () =>
+      new CardViewerController({
+        baseURL: UtilsRepository.baseURL,
+        params,
+        showToast,
+        openOutside: openLinkInBrowser,
+        reportShare: updateShareAnalyticalDataToServer,
+        logCardShared: (cardName, email) =>
+          readProvider(AnalyticsUtils).aLogeCardShared(cardName, email),
+        userEmail: getUserEmail,
+        openShareScreen: (card) =>
+          pushForResult(SHARE_CARD_ROUTE, shareCardParams(card)),
+        deleteCardById,
+        confirm,
+        showWaiting: () => showWaitingDialog(),
+        close,
+      }),
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const iconSize = sizeUnits.sp(16);
+  return (
+    <View style={styles.screen} testID="card-viewer">
+      <Appbar.Header style={styles.appBar} elevated={false} statusBarHeight={0}>
+        <AppBarBack color="#000000" onPress={() => navigation.goBack()} />
+        <Appbar.Content
+          title="View Card"
+          titleStyle={[styles.title, { fontSize: sizeUnits.sp(14) }]}
+        />
+        <Appbar.Action
+          icon="delete-outline"
+          size={iconSize}
+          color="#000000"
+          accessibilityLabel="Delete card"
+          onPress={() => void controller.onDelete()}
+          testID="card-viewer-delete"
+        />
+        <Appbar.Action
+          icon="pencil-outline"
+          size={iconSize}
+          color="#000000"
+          accessibilityLabel="Edit card"
+          onPress={() => controller.onEdit()}
+          testID="card-viewer-edit"
+        />
+      </Appbar.Header>
+      <SafeAreaView edges={["bottom", "left", "right"]} style={styles.body}>
+        <AppWebView
+          url={address}
+          channels={CHANNELS}
+          onNavigationRequest={(request) =>
+            controller.onNavigationRequest(request)
+          }
+          onPageFinish={() => setPageLoading(false)}
+          onLoadError={(error) => controller.onLoadError(error)}
+          onMessage={(message) => controller.onMessage(message)}
+          accessibilityLabel="Card page"
+          testID="card-viewer-page"
+        />
+        {isPageLoading ? (
+          <View style={styles.overlay} pointerEvents="none">
+            <ActivityIndicator
+              color={AppColors.brand}
+              accessibilityLabel="Loading"
+            />
+          </View>
+        ) : null}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  appBar: { backgroundColor: AppColors.white },
+  title: { fontFamily: FontFamilies.medium, color: "#000000" },
+  body: { flex: 1 },
+  overlay: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+});
