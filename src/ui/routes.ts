@@ -2,10 +2,13 @@ import type { ComponentType } from "react";
 
 import { LoginScreen } from "./LoginScreen";
 import { RootHome } from "./RootHome";
+import { ShareCard } from "./share/ShareCard";
 import {
   CARD_DESIGN_LANDING_ROUTE,
   CARD_EDITOR_ROUTE,
+  CARD_VIEWER_ROUTE,
   LOGIN_ROUTE,
+  SHARE_CARD_ROUTE,
   SHOWCASE_CARD_ROUTE,
   THEME_SUB_CATEGORY_ROUTE,
   USER_REGISTRATION_ROUTE,
@@ -17,6 +20,7 @@ import { WeddingThemeEditLandingScreen } from "./theme_design/WeddingThemeEditLa
 import { UserRegistrationScreen } from "./UserRegistrationScreen";
 import { CreateEditThemeCardInWebView } from "./webview/CreateEditThemeCardInWebView";
 import { ShowcaseCardInWebView } from "./webview/ShowcaseCardInWebView";
+import { ViewCardThemeDesignWebview } from "./webview/ViewCardThemeDesignWebview";
 
 export type RouteAnimation = "fade" | "slide_from_bottom" | "default";
 
@@ -49,4 +53,6 @@ export const ROUTES: readonly RouteSpec[] = [
   },
   { name: SHOWCASE_CARD_ROUTE, component: ShowcaseCardInWebView },
   { name: CARD_EDITOR_ROUTE, component: CreateEditThemeCardInWebView },
+  { name: CARD_VIEWER_ROUTE, component: ViewCardThemeDesignWebview },
+  { name: SHARE_CARD_ROUTE, component: ShareCard },
 ];
