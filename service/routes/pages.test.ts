@@ -127,6 +127,38 @@ describe("stand-in web pages", () => {
     expect(response.status).toBe(404);
   });
 
+  it("shows a card's public page with its share button, signed in or not", async () => {
+    standIn().store.cards.push({
+      id: "c-visit",
+      uniqueCardId: "vis1t",
+      accountId: 1,
+      cardDesignId: "rose",
+      cardName: "Asha & <Rohan>",
+    });
+    const { response, cookie } = await signIn("/visit/vis1t");
+    expect(response.headers.get("location")).toBe("/visit/vis1t");
+    for (const session of [cookie, undefined]) {
+      const visit = await get(`${standIn().baseUrl}/visit/vis1t`, session);
+      expect(visit.status).toBe(200);
+      const body = await visit.text();
+      expect(body).toContain("<h1>Asha &amp; &lt;Rohan&gt;</h1>");
+      expect(body).toContain(
+        '<button type="button" id="share">Share this card</button>',
+      );
+      expect(body).toContain('JSON.stringify({ action: "SHARE_TAVLO" })');
+    }
+  });
+
+  it("answers an unknown card code with a page that echoes it escaped", async () => {
+    const response = await get(
+      `${standIn().baseUrl}/visit/${encodeURIComponent("<b>x")}`,
+    );
+    expect(response.status).toBe(404);
+    const body = await response.text();
+    expect(body).not.toContain("<b>x");
+    expect(body).toContain("&lt;b&gt;x");
+  });
+
   it("escapes what it echoes", async () => {
     const response = await get(
       `${standIn().baseUrl}/showcase/${encodeURIComponent("<img src=x onerror=alert(1)>")}`,

@@ -45,6 +45,27 @@ document.getElementById("close").addEventListener("click", function () {
 });
 </script>`;
 
+const SHARE_SCRIPT = `<script>
+document.getElementById("share").addEventListener("click", function () {
+  if (window.MasterAction) {
+    window.MasterAction.postMessage(JSON.stringify({ action: "SHARE_TAVLO" }));
+  }
+});
+</script>`;
+
+/** The public page of one card, as guests see it; "Share this card" asks the app to share it. */
+function visitPage(card: StoredCard): string {
+  return page(
+    card.cardName || "Wedding card",
+    `<p>Card code: ${escapeHtml(card.uniqueCardId)}</p>
+<p>Design: ${escapeHtml(card.cardDesignId || "none")}</p>
+<div><button type="button" id="share">Share this card</button></div>
+<p><a href="https://example.com/">The designer's site</a></p>
+<p><a href="/login">Sign in</a></p>
+${SHARE_SCRIPT}`,
+  );
+}
+
 /** One query value as a text; a repeated key gives its first value. */
 function queryText(request: FastifyRequest, key: string): string {
   const value = (request.query as Record<string, unknown>)[key];
@@ -230,6 +251,25 @@ export function registerPageRoutes(
       200,
       page("Choose another theme", "<p>Pick a theme in the app.</p>"),
     ),
+  );
+
+  app.get<{ Params: { uniqueCardId: string } }>(
+    "/visit/:uniqueCardId",
+    async (request, reply) => {
+      const code = request.params.uniqueCardId;
+      const card = store.cards.find((c) => c.uniqueCardId === code);
+      if (!card) {
+        return html(
+          reply,
+          404,
+          page(
+            "Card not found",
+            `<p>No card has the code ${escapeHtml(code)}.</p>`,
+          ),
+        );
+      }
+      return html(reply, 200, visitPage(card));
+    },
   );
 
   app.get("/login", async (_request, reply) =>
