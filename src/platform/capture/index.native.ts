@@ -12,11 +12,10 @@ export const captureViewToPng: CaptureViewToPng = async (view, fileName) => {
   );
   try {
     const target = new File(Paths.document, fileName);
-    if (target.exists) target.delete();
-    temporary.move(target);
-    return { uri: target.uri, fileName };
+    await temporary.move(target, { overwrite: true });
+    return { uri: temporary.uri, fileName };
   } catch (error) {
-    if (temporary.exists) temporary.delete();
+    if (temporary.exists) await temporary.delete();
     throw error;
   }
 };

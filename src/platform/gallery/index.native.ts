@@ -23,6 +23,6 @@ export const gallery: Gallery = {
   },
   removeWorkingFile: async (image) => {
     const file = new File(image.uri);
-    if (file.exists) file.delete();
+    if (file.exists) await file.delete();
   },
 };
