@@ -1,15 +1,29 @@
-import type { ComponentType } from "react";
-
-import { LoginScreen } from "./LoginScreen";
-import { RootHome } from "./RootHome";
+/**
+ * The route table: the one place that names screen modules.
+ *
+ * Only the root route's screen (RootHome: splash and landing) is in the first
+ * load. Every other screen is a `lazyScreen` entry and comes in its own chunk
+ * when first shown, or earlier when a screen that leads to it is idle
+ * (`next`).
+ *
+ * To add a screen pushed on the root stack: put its name in routeNames.ts and
+ * add one line to ROUTES:
+ *
+ *   { name: FOO_ROUTE, screen: lazyScreen(() => import("./FooScreen"), "FooScreen") },
+ *
+ * Never import a screen module here or elsewhere by a static import: that
+ * puts it (and all it needs) back into the first load.
+ */
+import { lazyScreen, type LazyScreen } from "./lazyScreen";
+import { iconSet } from "./materialCommunityIcons";
 import { LOGIN_ROUTE, USER_REGISTRATION_ROUTE } from "./routeNames";
-import { UserRegistrationScreen } from "./UserRegistrationScreen";
+import { Tabs, type TabIndex } from "./tabShell";
 
 export type RouteAnimation = "fade" | "slide_from_bottom" | "default";
 
 export interface RouteSpec {
   name: string;
-  component: ComponentType;
+  screen: LazyScreen;
   animation?: RouteAnimation;
 }
 
@@ -23,9 +37,50 @@ export const NAMED_ROUTES: ReadonlySet<string> = new Set([
   USER_REGISTRATION_ROUTE,
 ]);
 
-/** Every screen of the root stack; screens pushed as views fade in unless they say otherwise. */
+/** The signed-in home; its tabs come once it is idle. */
+export const TAB_SHELL = lazyScreen(() => import("./TabView"), "TabView", {
+  next: () => Object.values(TAB_SCREENS),
+});
+
+/** Tab screens by tab; a tab without one shows an empty view. */
+export const TAB_SCREENS: Partial<
+  Record<
+    Exclude<TabIndex, typeof Tabs.home>,
+    LazyScreen<{ isVisible: boolean }>
+  >
+> = {
+  [Tabs.notifications]: lazyScreen(
+    () => import("./notification/NotificationTab"),
+    "NotificationTab",
+  ),
+};
+
+/** What a screen that leads to the signed-in home loads once idle. */
+export const SIGNED_IN_NEXT = () => [TAB_SHELL, iconSet];
+
+/** Screens pushed on the root stack; they fade in unless they say otherwise. */
 export const ROUTES: readonly RouteSpec[] = [
-  { name: HOME_ROUTE, component: RootHome },
-  { name: LOGIN_ROUTE, component: LoginScreen },
-  { name: USER_REGISTRATION_ROUTE, component: UserRegistrationScreen },
+  {
+    name: LOGIN_ROUTE,
+    screen: lazyScreen(() => import("./LoginScreen"), "LoginScreen", {
+      next: SIGNED_IN_NEXT,
+    }),
+  },
+  {
+    name: USER_REGISTRATION_ROUTE,
+    screen: lazyScreen(
+      () => import("./UserRegistrationScreen"),
+      "UserRegistrationScreen",
+      { next: SIGNED_IN_NEXT },
+    ),
+  },
+];
+
+/** Screens the landing leads to (and the icons they show): loaded once it is idle. */
+export const LANDING_NEXT = () => [
+  ...ROUTES.filter(
+    (route) =>
+      route.name === LOGIN_ROUTE || route.name === USER_REGISTRATION_ROUTE,
+  ).map((route) => route.screen),
+  iconSet,
 ];
