@@ -1,8 +1,12 @@
-// Expo's defaults, plus one web-only redirect: Paper's icon module asks for
-// the MaterialCommunityIcons set at start-up, and its glyph map alone is about
-// 50 KiB of gzipped JS. On the web Paper gets the app's own stand-in, which
-// loads the set in its own chunk on first use (the app's screens use the same
-// one, so the set is in no other chunk); Android and iOS keep the set as is.
+// Expo's defaults, plus two changes for the web build only:
+// - inline requires: a module runs when first used, not when the bundle
+//   starts, so less runs before the first screen (bench/fixture is built the
+//   same way);
+// - Paper's icon module asks for the MaterialCommunityIcons set at start-up,
+//   and its glyph map alone is about 50 KiB of gzipped JS. Paper gets the
+//   app's own stand-in instead, which loads the set in its own chunk on first
+//   use (the app's screens use the same one, so the set is in no other chunk).
+// Android and iOS keep Expo's defaults.
 const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
 
@@ -30,6 +34,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: "sourceFile", filePath: lazyIcons };
   }
   return context.resolveRequest(context, moduleName, platform);
+};
+
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (
+  entryPoints,
+  options,
+  ...rest
+) => {
+  const base = await baseTransformOptions(entryPoints, options, ...rest);
+  if (options.platform !== "web") return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
 module.exports = config;
