@@ -92,18 +92,20 @@ function jsSizes(webRoot, names) {
  * When the landing is usable, measured in the page from its start
  * (performance.now()):
  * - shown: the first moment at which both " Setup Orvanta " and "SignIn" are
- *   text nodes of visible elements inside the viewport (checked on every DOM
- *   change, so no later than the microtask after the commit that shows them);
+ *   text nodes of visible elements inside the viewport whose font face has
+ *   loaded (checked on every DOM change, so no later than the microtask after
+ *   the commit that shows them, and on every frame);
  * - usable: from then on "SignIn" is clicked once per frame until a click is
  *   answered, i.e. an element appears outside the landing's own subtree (the
  *   pushed login route); usable is when that answer is seen.
  * The node side then checks that the login screen really comes, untimed.
  * The first-load JS is every .js resource whose request started before the
- * landing was shown (preloads of later screens start when it is idle, later).
+ * landing was rendered (both texts laid out, faces or not): preloads of later
+ * screens start once it is idle, so later.
  */
 const LANDING_PROBE = () => {
   const TEXTS = [" Setup Orvanta ", "SignIn"];
-  const visibleText = (text) => {
+  const visibleText = (text, painted) => {
     if (!document.body) return null;
     const walker = document.createTreeWalker(
       document.body,
@@ -113,6 +115,13 @@ const LANDING_PROBE = () => {
       if (node.nodeValue !== text) continue;
       const element = node.parentElement;
       if (!element?.checkVisibility({ opacityProperty: true })) continue;
+      // Text in a web font still on its way is not painted yet.
+      if (
+        painted &&
+        !document.fonts.check(getComputedStyle(element).font, text)
+      ) {
+        continue;
+      }
       const box = element.getBoundingClientRect();
       if (
         box.width > 0 &&
@@ -127,29 +136,46 @@ const LANDING_PROBE = () => {
     }
     return null;
   };
-  const state = { shown: null, usable: null, clicks: 0 };
+  const state = { rendered: null, shown: null, usable: null, clicks: 0 };
   window.__landingProbe = state;
   let landing = null;
   let signIn = null;
   let clickedAt = null;
+  const lookForLanding = () => {
+    if (state.shown !== null) return;
+    if (
+      state.rendered === null &&
+      visibleText(TEXTS[0], false) &&
+      visibleText(TEXTS[1], false)
+    ) {
+      state.rendered = performance.now();
+    }
+    const setup = visibleText(TEXTS[0], true);
+    signIn = visibleText(TEXTS[1], true);
+    if (!setup || !signIn) return;
+    state.shown = performance.now();
+    landing = setup.parentElement;
+    while (landing && !landing.contains(signIn)) {
+      landing = landing.parentElement;
+    }
+    const press = () => {
+      if (state.usable !== null) return;
+      state.clicks += 1;
+      clickedAt = performance.now();
+      signIn.click();
+      requestAnimationFrame(press);
+    };
+    press();
+  };
+  // A face that arrives changes no DOM node: look on every frame as well.
+  const everyFrame = () => {
+    lookForLanding();
+    if (state.shown === null) requestAnimationFrame(everyFrame);
+  };
+  requestAnimationFrame(everyFrame);
   const observer = new MutationObserver((records) => {
     if (state.shown === null) {
-      const setup = visibleText(TEXTS[0]);
-      signIn = visibleText(TEXTS[1]);
-      if (!setup || !signIn) return;
-      state.shown = performance.now();
-      landing = setup.parentElement;
-      while (landing && !landing.contains(signIn)) {
-        landing = landing.parentElement;
-      }
-      const press = () => {
-        if (state.usable !== null) return;
-        state.clicks += 1;
-        clickedAt = performance.now();
-        signIn.click();
-        requestAnimationFrame(press);
-      };
-      press();
+      lookForLanding();
       return;
     }
     if (state.usable !== null || clickedAt === null) return;
@@ -214,7 +240,7 @@ async function measureLoad(browser, url, { landing }) {
             .getEntriesByType("resource")
             .filter(
               (entry) =>
-                entry.startTime < state.shown &&
+                entry.startTime < state.rendered &&
                 new URL(entry.name).pathname.endsWith(".js"),
             )
             .map((entry) => new URL(entry.name).pathname.split("/").pop());
