@@ -7,30 +7,30 @@ const LAZY_SCREENS = [
 ] as const;
 
 /** Loads the root navigator with the lazy screens stubbed; lists those evaluated. */
-function loadApp() {
+async function loadApp() {
   const evaluated: string[] = [];
   let routes: typeof import("./routes") | undefined;
-  jest.isolateModules(() => {
+  await jest.isolateModulesAsync(async () => {
     for (const [path, name] of LAZY_SCREENS) {
       jest.doMock(path, () => {
         evaluated.push(name);
         return { [name]: () => null };
       });
     }
-    require("./RootNavigator");
-    routes = require("./routes");
+    await import("./RootNavigator");
+    routes = await import("./routes");
   });
   if (!routes) throw new Error("routes did not load");
   return { evaluated, routes };
 }
 
 describe("the route table", () => {
-  it("evaluates no pushed or signed-in screen with the app's first modules", () => {
-    expect(loadApp().evaluated).toEqual([]);
+  it("evaluates no pushed or signed-in screen with the app's first modules", async () => {
+    expect((await loadApp()).evaluated).toEqual([]);
   });
 
   it("loads each pushed screen and tab only when asked", async () => {
-    const { evaluated, routes } = loadApp();
+    const { evaluated, routes } = await loadApp();
     for (const route of routes.ROUTES) await route.screen.preload();
     await routes.TAB_SHELL.preload();
     for (const tab of Object.values(routes.TAB_SCREENS)) await tab.preload();
