@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { lazyScreen, usePreloadWhenIdle, type Preloadable } from "./lazyScreen";
@@ -45,6 +45,25 @@ describe("lazyScreen", () => {
     render(<entry.Screen who="Bo" />);
     expect(screen.getByText("Hello Bo")).toBeTruthy();
     expect(module.load).toHaveBeenCalledTimes(1);
+  });
+
+  it("offers a retry when the module does not come, and then shows the screen", async () => {
+    const log = jest.spyOn(console, "log").mockImplementation(() => {});
+    const module = heldModule();
+    const entry = lazyScreen(module.load, "Greeting");
+    render(<entry.Screen who="Cy" />);
+    await act(async () => module.settle(new Error("offline")));
+    expect(log).toHaveBeenCalledWith(
+      "A screen failed to load",
+      new Error("offline"),
+    );
+    expect(screen.queryByText("Hello Cy")).toBeNull();
+
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    await act(async () => module.settle());
+    expect(screen.getByText("Hello Cy")).toBeTruthy();
+    expect(module.load).toHaveBeenCalledTimes(2);
+    log.mockRestore();
   });
 
   it("tries a failed load again on the next call", async () => {

@@ -1,12 +1,14 @@
 import {
+  createContext,
   lazy,
   Suspense,
+  useContext,
   useEffect,
   useState,
   type ComponentType,
   type JSX,
 } from "react";
-import { StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AppColors } from "./theme";
 
@@ -38,6 +40,25 @@ export function ScreenFallback() {
   return <View style={styles.fallback} />;
 }
 
+const RetryLoad = createContext<() => void>(() => {});
+
+/** Stands in for a screen whose module did not come (e.g. offline). */
+function LoadFailed() {
+  const retry = useContext(RetryLoad);
+  return (
+    <View style={[styles.fallback, styles.failed]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        onPress={retry}
+        style={styles.retry}
+      >
+        <Text style={styles.retryLabel}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /**
  * A screen loaded with `import()`: `load` must be `() => import("./Module")`
  * and `name` the screen's export in it.
@@ -67,22 +88,39 @@ export function lazyScreen<
     );
     return pending;
   };
-  const Lazy = lazy(() =>
-    loadComponent().then((component) => ({ default: component })),
-  );
+  // A failed load shows a retry; React keeps a lazy's outcome, so a retry
+  // takes a new one.
+  const makeLazy = () =>
+    lazy(() =>
+      loadComponent().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          console.log("A screen failed to load", error);
+          return { default: LoadFailed as ComponentType<P> };
+        },
+      ),
+    );
+  let Lazy = makeLazy();
 
   function Screen(props: P): JSX.Element {
     // Chosen once per mount, so the tree keeps its shape when the load ends.
     const [ready] = useState(() => loaded);
+    const [, setAttempt] = useState(0);
+    const [retry] = useState(() => () => {
+      Lazy = makeLazy();
+      setAttempt((attempt) => attempt + 1);
+    });
     usePreloadWhenIdle(options.next);
     if (ready) {
       const Ready = ready;
       return <Ready {...(props as P & JSX.IntrinsicAttributes)} />;
     }
     return (
-      <Suspense fallback={<ScreenFallback />}>
-        <Lazy {...(props as P & JSX.IntrinsicAttributes)} />
-      </Suspense>
+      <RetryLoad.Provider value={retry}>
+        <Suspense fallback={<ScreenFallback />}>
+          <Lazy {...(props as P & JSX.IntrinsicAttributes)} />
+        </Suspense>
+      </RetryLoad.Provider>
     );
   }
   Screen.displayName = `Lazy(${name})`;
@@ -123,4 +161,7 @@ export function usePreloadWhenIdle(
 
 const styles = StyleSheet.create({
   fallback: { flex: 1, backgroundColor: AppColors.white },
+  failed: { alignItems: "center", justifyContent: "center" },
+  retry: { padding: 16 },
+  retryLabel: { color: AppColors.brand, fontSize: 16 },
 });

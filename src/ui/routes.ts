@@ -7,12 +7,16 @@
  * (`next`).
  *
  * To add a screen pushed on the root stack: put its name in routeNames.ts and
- * add one line to ROUTES:
+ * add one entry to ROUTES (and the name to NAMED_ROUTES if its views are
+ * reported):
  *
  *   { name: FOO_ROUTE, screen: lazyScreen(() => import("./FooScreen"), "FooScreen") },
  *
- * Never import a screen module here or elsewhere by a static import: that
- * puts it (and all it needs) back into the first load.
+ * A tab's screen is one entry of TAB_SCREENS the same way. `lazyScreen` takes
+ * `{ next }`: the screens it likely leads to, fetched once it is idle.
+ * Never import a screen module here or elsewhere with a static import: that
+ * puts it (and all it needs) back into the first load; the route table only
+ * takes `lazyScreen` entries.
  */
 import { lazyScreen, type LazyScreen } from "./lazyScreen";
 import { iconSet } from "./materialCommunityIcons";
@@ -58,29 +62,24 @@ export const TAB_SCREENS: Partial<
 /** What a screen that leads to the signed-in home loads once idle. */
 export const SIGNED_IN_NEXT = () => [TAB_SHELL, iconSet];
 
-/** Screens pushed on the root stack; they fade in unless they say otherwise. */
-export const ROUTES: readonly RouteSpec[] = [
-  {
-    name: LOGIN_ROUTE,
-    screen: lazyScreen(() => import("./LoginScreen"), "LoginScreen", {
-      next: SIGNED_IN_NEXT,
-    }),
-  },
-  {
-    name: USER_REGISTRATION_ROUTE,
-    screen: lazyScreen(
-      () => import("./UserRegistrationScreen"),
-      "UserRegistrationScreen",
-      { next: SIGNED_IN_NEXT },
-    ),
-  },
+const loginScreen = lazyScreen(() => import("./LoginScreen"), "LoginScreen", {
+  next: SIGNED_IN_NEXT,
+});
+const userRegistrationScreen = lazyScreen(
+  () => import("./UserRegistrationScreen"),
+  "UserRegistrationScreen",
+  { next: SIGNED_IN_NEXT },
+);
+
+/** What the landing leads to (and the icons they show): loaded once it is idle. */
+export const LANDING_NEXT = () => [
+  loginScreen,
+  userRegistrationScreen,
+  iconSet,
 ];
 
-/** Screens the landing leads to (and the icons they show): loaded once it is idle. */
-export const LANDING_NEXT = () => [
-  ...ROUTES.filter(
-    (route) =>
-      route.name === LOGIN_ROUTE || route.name === USER_REGISTRATION_ROUTE,
-  ).map((route) => route.screen),
-  iconSet,
+/** Screens pushed on the root stack; they fade in unless they say otherwise. */
+export const ROUTES: readonly RouteSpec[] = [
+  { name: LOGIN_ROUTE, screen: loginScreen },
+  { name: USER_REGISTRATION_ROUTE, screen: userRegistrationScreen },
 ];
