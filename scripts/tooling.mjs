@@ -116,10 +116,14 @@ export async function exportWeb({
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
     EXPO_UNSTABLE_TREE_SHAKING: "1",
   };
-  // Metro caches transformed files without the inlined EXPO_PUBLIC_* values in
-  // the key, so each set of values gets its own cache (Metro keeps it in TMPDIR).
+  // Metro caches transformed files without the inlined EXPO_PUBLIC_* values
+  // (nor the EXPO_UNSTABLE_* build switches) in the key, so each set of values
+  // gets its own cache (Metro keeps it in TMPDIR).
   const publicValues = Object.keys(buildEnv)
-    .filter((key) => key.startsWith("EXPO_PUBLIC_"))
+    .filter(
+      (key) =>
+        key.startsWith("EXPO_PUBLIC_") || key.startsWith("EXPO_UNSTABLE_"),
+    )
     .sort()
     .map((key) => [key, buildEnv[key]]);
   const cacheKey = createHash("sha256")
