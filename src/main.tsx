@@ -18,6 +18,7 @@ import { SnackbarHost, ToastHost } from "@/platform/messages";
 import { systemBars } from "@/platform/systemBars";
 import { AnalyticsUtils } from "@/providers/AnalyticsUtils";
 import { Auth } from "@/providers/Auth";
+import { MyTavloProvider } from "@/providers/MyTavloProvider";
 import { NotificationProvider } from "@/providers/NotificationProvider";
 import { RemoteConfigProvider } from "@/providers/RemoteConfigProvider";
 import { RootNavigator } from "@/ui/RootNavigator";
@@ -31,6 +32,7 @@ import { WaitingDialogHost } from "@/widgets/WaitingDialog";
 export function appProviders(analytics: CloudAnalytics): ProviderEntry[] {
   return [
     provide(Auth, () => new Auth()),
+    provide(MyTavloProvider, () => new MyTavloProvider()),
     provide(NotificationProvider, () => new NotificationProvider()),
     provide(RemoteConfigProvider, () => new RemoteConfigProvider()),
     provide(AnalyticsUtils, () => new AnalyticsUtils(analytics)),
