@@ -18,6 +18,7 @@ import { SnackbarHost, ToastHost } from "@/platform/messages";
 import { systemBars } from "@/platform/systemBars";
 import { AnalyticsUtils } from "@/providers/AnalyticsUtils";
 import { Auth } from "@/providers/Auth";
+import { CardAnalyticsProvider } from "@/providers/CardAnalyticsProvider";
 import { MyTavloProvider } from "@/providers/MyTavloProvider";
 import { NotificationProvider } from "@/providers/NotificationProvider";
 import { RemoteConfigProvider } from "@/providers/RemoteConfigProvider";
@@ -36,6 +37,7 @@ export function appProviders(analytics: CloudAnalytics): ProviderEntry[] {
     provide(NotificationProvider, () => new NotificationProvider()),
     provide(RemoteConfigProvider, () => new RemoteConfigProvider()),
     provide(AnalyticsUtils, () => new AnalyticsUtils(analytics)),
+    provide(CardAnalyticsProvider, () => new CardAnalyticsProvider()),
   ];
 }
 
