@@ -4,6 +4,20 @@ import { isJsonObject, JsonShapeError, readInt, readObject } from "./json";
 export const GUEST_FILTERS = ["All", "Attending", "Not Attending"] as const;
 export type GuestFilter = (typeof GUEST_FILTERS)[number];
 
+/** A new list: every guest for "All", those attending for "Attending", the others for any other filter. */
+export function guestsFor(
+  guests: readonly GuestModel[],
+  filter: string,
+): GuestModel[] {
+  if (filter === "All") return [...guests];
+  const attending = filter === "Attending";
+  return guests.filter((guest) => guest.isAttending === attending);
+}
+
+export function isGuestFilter(value: unknown): value is GuestFilter {
+  return (GUEST_FILTERS as readonly unknown[]).includes(value);
+}
+
 /** One card's counts and its guests' replies. */
 export class WeddingCardAnalyticsModel {
   opened = 0;
@@ -41,9 +55,7 @@ export class WeddingCardAnalyticsModel {
 
   /** A new list: every guest, those attending, or those not attending. */
   getGuestList(filter: string): GuestModel[] {
-    if (filter === "All") return [...this.mGuests];
-    const attending = filter === "Attending";
-    return this.mGuests.filter((guest) => guest.isAttending === attending);
+    return guestsFor(this.mGuests, filter);
   }
 }
 
