@@ -139,8 +139,3 @@ test("a token the service refuses leads to the login page, and the editor closes
     await page.getByTestId("card-editor").waitFor({ state: "detached" });
     await page.getByTestId("showcase-card").waitFor();
   }));
-
-test(
-  "themes tab → a category → a second page → preview → editor → save → home tab",
-  { todo: "needs the theme catalogue screens on main" },
-);

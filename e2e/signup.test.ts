@@ -24,6 +24,45 @@ async function fillSignUp(page: Page, email: string): Promise<void> {
   await page.getByTestId("reg-continue").click();
 }
 
+/** The theme picker opens for the new card on its first category; the card takes a theme there. */
+async function pickTheme(page: Page): Promise<void> {
+  const picker = page.getByTestId("card-design-landing");
+  await picker.waitFor();
+  await page.getByText("Select Themes", { exact: true }).waitFor();
+  await picker.getByRole("tab", { name: "All", exact: true }).waitFor();
+  assert.equal(
+    await picker.getByRole("tab").first().getAttribute("aria-label"),
+    "All",
+  );
+  const select = picker.getByRole("button", {
+    name: "Select Theme Royal 1",
+    exact: true,
+  });
+  await select.waitFor();
+  await checkAccessibility(page, "theme picker");
+  await select.click();
+  // The remote flag decides whether the preview comes first; until the
+  // flag is fetched it does, afterwards its default opens the editor.
+  const preview = page.getByTestId("showcase-card");
+  await preview.or(page.getByTestId("card-editor")).first().waitFor();
+  if (await preview.isVisible()) {
+    await page
+      .frameLocator('iframe[title="Theme preview"]')
+      .getByRole("heading", { name: "Theme royal-0001" })
+      .waitFor();
+    await page
+      .getByRole("button", { name: "Select Theme", exact: true })
+      .click();
+  }
+  const editor = page.frameLocator('iframe[title="Card editor"]');
+  await editor.getByRole("heading", { name: "Edit your card" }).waitFor();
+  await editor.getByText("Design: royal-0001").waitFor();
+  await editor.getByLabel("Card name").fill("Asha & Rohan");
+  await editor.getByRole("button", { name: "Save" }).click();
+  await page.getByText(/^Successfully \w+ Card$/).waitFor();
+  await picker.waitFor({ state: "detached" });
+}
+
 test("a new account is created and opens the tab shell", () =>
   withPage("sign-up", async (page) => {
     await waitForLanding(page);
@@ -41,6 +80,7 @@ test("a new account is created and opens the tab shell", () =>
     await countries.waitFor({ state: "detached" });
 
     await fillSignUp(page, `asha.${Date.now()}@example.com`);
+    await pickTheme(page);
     const dialog = page.getByTestId("reg-success-dialog");
     await dialog.getByText("Congratulations!", { exact: true }).waitFor();
     await checkAccessibility(page, "sign-up success");

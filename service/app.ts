@@ -11,6 +11,7 @@ import { registerCardRoutes } from "./routes/cards";
 import { registerNotificationRoutes } from "./routes/notifications";
 import { registerPageRoutes } from "./routes/pages";
 import { registerProfileRoutes } from "./routes/profile";
+import { registerThemeRoutes } from "./routes/themes";
 import { createStore, type LoggedRequest, type ServiceStore } from "./store";
 
 const REQUEST_LOG_LIMIT = 500;
@@ -55,6 +56,7 @@ export async function buildService(
   registerNotificationRoutes(app, store);
   registerAuthRoutes(app, store);
   registerProfileRoutes(app, store);
+  registerThemeRoutes(app, store);
   registerPageRoutes(app, store);
   registerCardRoutes(app, store);
 

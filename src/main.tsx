@@ -19,6 +19,7 @@ import { systemBars } from "@/platform/systemBars";
 import { AnalyticsUtils } from "@/providers/AnalyticsUtils";
 import { Auth } from "@/providers/Auth";
 import { CardAnalyticsProvider } from "@/providers/CardAnalyticsProvider";
+import { DesignThemeProvider } from "@/providers/DesignThemeProvider";
 import { MyTavloProvider } from "@/providers/MyTavloProvider";
 import { NotificationProvider } from "@/providers/NotificationProvider";
 import { RemoteConfigProvider } from "@/providers/RemoteConfigProvider";
@@ -35,6 +36,7 @@ export function appProviders(analytics: CloudAnalytics): ProviderEntry[] {
     provide(Auth, () => new Auth()),
     provide(MyTavloProvider, () => new MyTavloProvider()),
     provide(NotificationProvider, () => new NotificationProvider()),
+    provide(DesignThemeProvider, () => new DesignThemeProvider()),
     provide(RemoteConfigProvider, () => new RemoteConfigProvider()),
     provide(AnalyticsUtils, () => new AnalyticsUtils(analytics)),
     provide(CardAnalyticsProvider, () => new CardAnalyticsProvider()),

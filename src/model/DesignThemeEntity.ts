@@ -33,10 +33,35 @@ export class DesignThemeEntity {
     );
   }
 
+  /** The plain form handed between screens as route params. */
+  toPlain(): DesignThemeEntityPlain {
+    return {
+      id: this.id,
+      cardDesignId: this.cardDesignId,
+      cardDesignName: this.cardDesignName,
+      resourcePath: this.resourcePath,
+      showcaseCard: this.showcaseCard,
+    };
+  }
+
+  /** Rebuilds a theme from route params; a wrong shape throws a JsonShapeError. */
+  static fromPlain(value: unknown): DesignThemeEntity {
+    return DesignThemeEntity.fromJson(value);
+  }
+
   /** A decoded JSON array of theme objects, in order; one bad entry fails the list. */
   static getListFromJson(list: unknown): DesignThemeEntity[] {
     if (!Array.isArray(list))
       throw new JsonShapeError("The themes are not a list");
     return list.map((item) => DesignThemeEntity.fromJson(item));
   }
+}
+
+/** Route params form of a theme: its five kept fields. */
+export interface DesignThemeEntityPlain {
+  id: string | undefined;
+  cardDesignId: string | undefined;
+  cardDesignName: string | undefined;
+  resourcePath: string | undefined;
+  showcaseCard: string | undefined;
 }

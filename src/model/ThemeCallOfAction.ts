@@ -9,3 +9,10 @@ export enum ThemeCallOfAction {
 export function printThemeCallOfAction(value: ThemeCallOfAction): string {
   return `ThemeCallOfAction.${value}`;
 }
+
+/** Reads a purpose handed over as a route param; anything else is undefined. */
+export function themeCallOfActionOf(
+  value: unknown,
+): ThemeCallOfAction | undefined {
+  return Object.values(ThemeCallOfAction).find((v) => v === value);
+}

@@ -26,6 +26,7 @@ import {
 import { systemBars } from "@/platform/systemBars";
 import { UserNotificationModel } from "@/model/UserNotificationModel";
 import { Auth } from "@/providers/Auth";
+import { DesignThemeProvider } from "@/providers/DesignThemeProvider";
 import { NotificationProvider } from "@/providers/NotificationProvider";
 import { RemoteConfigProvider } from "@/providers/RemoteConfigProvider";
 import { UserAuthRepository } from "@/repository/UserAuthRepository";
@@ -67,12 +68,18 @@ const TAB_IDS = [
 ];
 
 const inbox = new NotificationProvider();
+// The themes tab's categories never arrive here: these tests are about the shell.
+const catalogue = new DesignThemeProvider();
+jest
+  .spyOn(catalogue, "fetchAllDesignCategories")
+  .mockReturnValue(new Promise(() => {}));
 
 function renderTabs() {
   return renderScreen(TabView, {
     providers: [
       provide(Auth, () => new Auth()),
       provide(NotificationProvider, () => inbox),
+      provide(DesignThemeProvider, () => catalogue),
       provide(RemoteConfigProvider, () => new RemoteConfigProvider()),
     ],
   });

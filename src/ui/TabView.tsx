@@ -24,6 +24,7 @@ import { confirm } from "@/widgets/ConfirmationDialog";
 import { NotificationTab } from "./notification/NotificationTab";
 import { backDecision, TAB_ORDER, Tabs, type TabIndex } from "./tabShell";
 import { startTabShell } from "./tabShellStart";
+import { WeddingThemeLandingScreen } from "./theme_design/WeddingThemeLandingScreen";
 
 const BAR_HEIGHT = 56;
 
@@ -67,6 +68,8 @@ interface TabsState {
 }
 
 function buildScreen(index: TabIndex, visible: boolean) {
+  if (index === Tabs.themes)
+    return <WeddingThemeLandingScreen isVisible={visible} />;
   if (index === Tabs.notifications)
     return <NotificationTab isVisible={visible} />;
   return <View style={styles.emptyTab} />;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { useRoute } from "@react-navigation/native";
 import { useState } from "react";
 import { Pressable, Text, View } from "react-native";
 import { fetch as undiciFetch } from "undici";
@@ -9,6 +10,7 @@ import {
   type RouteResult,
 } from "@/core/navigation";
 import { readProvider } from "@/core/ProviderScope";
+import { usePopWithResult } from "@/core/usePopWithResult";
 import { recordedCloudCalls } from "@/platform/cloud";
 import { readPackageInfo } from "@/platform/packageInfo";
 import { toastMessages } from "@/platform/messages";
@@ -16,11 +18,16 @@ import { Auth } from "@/providers/Auth";
 import { setHttpFetch } from "@/repository/serviceRequest";
 import { isWaitingDialogShowing } from "@/widgets/WaitingDialog";
 
+import { defaultCardIdOf } from "../../service/routes/auth";
 import { SEEDED_ACCOUNT } from "../../service/store";
 import { recordRequests, reply } from "../../test/recordRequests";
 import { renderScreen } from "../../test/render";
 import { useStandIn } from "../../test/standIn";
-import { LOGIN_ROUTE, USER_REGISTRATION_ROUTE } from "./routeNames";
+import {
+  CARD_DESIGN_LANDING_ROUTE,
+  LOGIN_ROUTE,
+  USER_REGISTRATION_ROUTE,
+} from "./routeNames";
 import { UserRegistrationScreen } from "./UserRegistrationScreen";
 
 jest.mock("@/platform/packageInfo", () => ({ readPackageInfo: jest.fn() }));
@@ -47,6 +54,28 @@ function Opener() {
   );
 }
 
+/** Stands in for the theme picker: shows what it was opened with and closes with a result. */
+function ThemePickerStandIn() {
+  const params = useRoute().params as Record<string, unknown>;
+  const popWithResult = usePopWithResult();
+  return (
+    <View>
+      <Text>{`picker for ${String(params.cardId)} ${String(params.callOfAction)}`}</Text>
+      <Pressable onPress={() => popWithResult("ON_START_REFRESH_PAGE")}>
+        <Text>Close picker</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The picker opens for the new card; closing it leads to the congratulation. */
+async function pickTheme(cardIdOf: () => string) {
+  await screen.findByText(/^picker for /);
+  expect(screen.getByText(`picker for ${cardIdOf()} editCard`)).toBeTruthy();
+  expect(screen.queryByText("Congratulations!")).toBeNull();
+  fireEvent.press(screen.getByText("Close picker"));
+}
+
 function LoginStandIn() {
   return <Text>Login screen</Text>;
 }
@@ -56,6 +85,7 @@ async function openSignUp() {
     routes: {
       [USER_REGISTRATION_ROUTE]: UserRegistrationScreen,
       [LOGIN_ROUTE]: LoginStandIn,
+      [CARD_DESIGN_LANDING_ROUTE]: ThemePickerStandIn,
     },
   });
   fireEvent.press(screen.getByText("Open sign-up"));
@@ -100,6 +130,11 @@ describe("UserRegistrationScreen", () => {
   const onboardRequests = () =>
     standIn().store.requestLog.filter((entry) => entry.url.startsWith(ONBOARD));
   const toastText = () => toastMessages.snapshot()?.text;
+  /** The card the service made with the account of this e-mail address. */
+  const newCardId = (email: string) => {
+    const account = standIn().store.accounts.find((a) => a.email === email);
+    return account ? defaultCardIdOf(account.id) : "no account";
+  };
 
   beforeEach(() => {
     recordedCloudCalls.splice(0);
@@ -162,6 +197,7 @@ describe("UserRegistrationScreen", () => {
       fill({ ...ANN, firstName: " Ann ", phone });
       expect(screen.getByTestId("reg-phone").props.value).toBe(shownPhone);
       fireEvent.press(screen.getByText(" Continue "));
+      await pickTheme(() => newCardId(ANN.email));
       expect(await screen.findByText("Congratulations!")).toBeTruthy();
       expect(screen.getByText("Successfully created \naccount with Orvanta"));
       expect(toastText()).toBe("Select theme for your Tavlo");
@@ -220,6 +256,7 @@ describe("UserRegistrationScreen", () => {
     fill({ ...ANN, phone: "2015550123" });
     expect(screen.getByTestId("reg-phone").props.value).toBe("(201) 555-0123");
     fireEvent.press(screen.getByText(" Continue "));
+    await pickTheme(() => newCardId(ANN.email));
     expect(await screen.findByText("Congratulations!")).toBeTruthy();
     expect(onboardRequests()[0].body?.phone).toBe("+12015550123");
   });

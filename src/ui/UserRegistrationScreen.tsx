@@ -4,8 +4,10 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { Appbar, Button, Dialog, Portal, Text } from "react-native-paper";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { pushForResult } from "@/core/navigation";
 import { readProvider } from "@/core/ProviderScope";
 import { usePopWithResult } from "@/core/usePopWithResult";
+import { ThemeCallOfAction } from "@/model/ThemeCallOfAction";
 import { UserRegistrationModel } from "@/model/UserRegistrationModel";
 import { FontFamilies } from "@/platform/fonts";
 import { AnalyticsUtils } from "@/providers/AnalyticsUtils";
@@ -18,6 +20,7 @@ import { UserDetailsFormWidget } from "@/widgets/UserDetailsFormWidget";
 import { showWaitingDialog } from "@/widgets/WaitingDialog";
 
 import { startLoginFlow } from "./landingFlow";
+import { CARD_DESIGN_LANDING_ROUTE } from "./routeNames";
 import { AppColors } from "./theme";
 import {
   ACCOUNT_CREATED_LOG_IN,
@@ -89,9 +92,18 @@ export function UserRegistrationScreen() {
 
   const showSuccessDialog = useCallback(() => setSuccessShown(true), []);
 
-  // The theme picker plugs in here; until it exists the sign-up ends at once.
+  // Whatever the picker ends with, the congratulation follows.
   const startThemeSelection = useCallback(
-    (_cardId: string) => showSuccessDialog(),
+    (cardId: string) => {
+      pushForResult(CARD_DESIGN_LANDING_ROUTE, {
+        callOfAction: ThemeCallOfAction.editCard,
+        cardId,
+      })
+        .catch((error: unknown) =>
+          console.log("The theme picker failed:", error),
+        )
+        .finally(showSuccessDialog);
+    },
     [showSuccessDialog],
   );
 

@@ -3,11 +3,17 @@ import type { ComponentType } from "react";
 import { LoginScreen } from "./LoginScreen";
 import { RootHome } from "./RootHome";
 import {
+  CARD_DESIGN_LANDING_ROUTE,
   CARD_EDITOR_ROUTE,
   LOGIN_ROUTE,
   SHOWCASE_CARD_ROUTE,
+  THEME_SUB_CATEGORY_ROUTE,
   USER_REGISTRATION_ROUTE,
+  WEDDING_THEME_EDIT_LANDING_ROUTE,
 } from "./routeNames";
+import { CardDesignLandingScreen } from "./theme_design/CardDesignLandingScreen";
+import { ThemeSubCategoryScreen } from "./theme_design/ThemeSubCategoryScreen";
+import { WeddingThemeEditLandingScreen } from "./theme_design/WeddingThemeEditLandingScreen";
 import { UserRegistrationScreen } from "./UserRegistrationScreen";
 import { CreateEditThemeCardInWebView } from "./webview/CreateEditThemeCardInWebView";
 import { ShowcaseCardInWebView } from "./webview/ShowcaseCardInWebView";
@@ -35,6 +41,12 @@ export const ROUTES: readonly RouteSpec[] = [
   { name: HOME_ROUTE, component: RootHome },
   { name: LOGIN_ROUTE, component: LoginScreen },
   { name: USER_REGISTRATION_ROUTE, component: UserRegistrationScreen },
+  { name: THEME_SUB_CATEGORY_ROUTE, component: ThemeSubCategoryScreen },
+  { name: CARD_DESIGN_LANDING_ROUTE, component: CardDesignLandingScreen },
+  {
+    name: WEDDING_THEME_EDIT_LANDING_ROUTE,
+    component: WeddingThemeEditLandingScreen,
+  },
   { name: SHOWCASE_CARD_ROUTE, component: ShowcaseCardInWebView },
   { name: CARD_EDITOR_ROUTE, component: CreateEditThemeCardInWebView },
 ];

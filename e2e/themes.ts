@@ -1,0 +1,53 @@
+import fs from "node:fs";
+import path from "node:path";
+
+import type { Page } from "playwright-core";
+
+/** Counts the app's requests for each theme page, by "category/page". */
+export function countThemePageRequests(page: Page): Map<string, number> {
+  const counts = new Map<string, number>();
+  page.on("request", (request) => {
+    const match = /\/api\/themes\/designs\/([^/]+)\/(\d+)$/.exec(
+      new URL(request.url()).pathname,
+    );
+    if (!match) return;
+    const key = `${match[1]}/${match[2]}`;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  });
+  return counts;
+}
+
+/** From the tab shell to the themes tab's category list. */
+export async function openThemesTab(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: "Themes", exact: true }).click();
+  await page.getByText("Select Themes", { exact: true }).waitFor();
+}
+
+/** Opens a category of the list by its key and waits for its first theme. */
+export async function openCategory(
+  page: Page,
+  key: string,
+  firstTheme: string,
+): Promise<void> {
+  await page.getByTestId(`category-${key}`).click();
+  await page.getByTestId("theme-sub-category").waitFor();
+  await page.getByRole("button", { name: firstTheme, exact: true }).waitFor();
+}
+
+/** Scrolls the vertical theme list down by a few screens, as a wheel would. */
+export async function scrollThemeListToEnd(page: Page): Promise<void> {
+  const box = await page.getByTestId("theme-vertical-list").boundingBox();
+  if (!box) throw new Error("The theme list is not shown");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, box.height * 3);
+}
+
+/** Whether the route table holds a screen; the road goes as far as the app goes. */
+export function isRouteRegistered(routeConstant: string): boolean {
+  const table = fs.readFileSync(
+    path.join(__dirname, "..", "src", "ui", "routes.ts"),
+    "utf8",
+  );
+  // The table names only the routes it registers.
+  return new RegExp(`\\b${routeConstant}\\b`).test(table);
+}
