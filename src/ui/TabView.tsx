@@ -21,6 +21,7 @@ import { mCurrentVisibleScreen } from "@/utility/appState";
 import { MasterUiConstant } from "@/utility/MasterUiConstant";
 import { confirm } from "@/widgets/ConfirmationDialog";
 
+import { TabAnalytics } from "./analytics/TabAnalytics";
 import { NotificationTab } from "./notification/NotificationTab";
 import { backDecision, TAB_ORDER, Tabs, type TabIndex } from "./tabShell";
 import { startTabShell } from "./tabShellStart";
@@ -70,6 +71,7 @@ interface TabsState {
 function buildScreen(index: TabIndex, visible: boolean) {
   if (index === Tabs.themes)
     return <WeddingThemeLandingScreen isVisible={visible} />;
+  if (index === Tabs.analytics) return <TabAnalytics isVisible={visible} />;
   if (index === Tabs.notifications)
     return <NotificationTab isVisible={visible} />;
   return <View style={styles.emptyTab} />;

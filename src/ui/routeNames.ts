@@ -7,3 +7,4 @@ export const CARD_DESIGN_LANDING_ROUTE = "CardDesignLandingScreen";
 export const WEDDING_THEME_EDIT_LANDING_ROUTE = "WeddingThemeEditLandingScreen";
 export const SHOWCASE_CARD_ROUTE = "ShowcaseCardInWebView";
 export const CARD_EDITOR_ROUTE = "CreateEditThemeCardInWebView";
+export const ATTENDANCE_LIST_ROUTE = "AttendanceListScreen";

@@ -1,8 +1,10 @@
 import type { ComponentType } from "react";
 
+import { AttendanceListScreen } from "./analytics/AttendanceListScreen";
 import { LoginScreen } from "./LoginScreen";
 import { RootHome } from "./RootHome";
 import {
+  ATTENDANCE_LIST_ROUTE,
   CARD_DESIGN_LANDING_ROUTE,
   CARD_EDITOR_ROUTE,
   LOGIN_ROUTE,
@@ -49,4 +51,5 @@ export const ROUTES: readonly RouteSpec[] = [
   },
   { name: SHOWCASE_CARD_ROUTE, component: ShowcaseCardInWebView },
   { name: CARD_EDITOR_ROUTE, component: CreateEditThemeCardInWebView },
+  { name: ATTENDANCE_LIST_ROUTE, component: AttendanceListScreen },
 ];
