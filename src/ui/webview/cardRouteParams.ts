@@ -1,34 +1,16 @@
 import { DesignThemeEntity } from "@/model/DesignThemeEntity";
 import { isJsonObject, type JsonObject } from "@/model/json";
-import { ThemeCallOfAction } from "@/model/ThemeCallOfAction";
-
-/** A theme record as route params carry it: a plain object. */
-export interface ThemeEntityParams {
-  id?: string;
-  cardDesignId?: string;
-  cardDesignName?: string;
-  resourcePath?: string;
-  showcaseCard?: string;
-}
-
-export function themeEntityToParams(
-  theme: DesignThemeEntity,
-): ThemeEntityParams {
-  return {
-    id: theme.id,
-    cardDesignId: theme.cardDesignId,
-    cardDesignName: theme.cardDesignName,
-    resourcePath: theme.resourcePath,
-    showcaseCard: theme.showcaseCard,
-  };
-}
+import {
+  ThemeCallOfAction,
+  themeCallOfActionOf,
+} from "@/model/ThemeCallOfAction";
 
 const textOf = (object: JsonObject, key: string): string | undefined => {
   const value = object[key];
   return typeof value === "string" ? value : undefined;
 };
 
-/** The theme record of a route's params; absent when there is none. */
+/** The theme record of a route's params, read field by field; absent when there is none. */
 export function themeEntityFromParams(
   value: unknown,
 ): DesignThemeEntity | undefined {
@@ -43,12 +25,9 @@ export function themeEntityFromParams(
   );
 }
 
-const PURPOSES: readonly string[] = Object.values(ThemeCallOfAction);
-
 function callOfActionOf(value: unknown): ThemeCallOfAction {
-  if (typeof value === "string" && PURPOSES.includes(value)) {
-    return value as ThemeCallOfAction;
-  }
+  const purpose = themeCallOfActionOf(value);
+  if (purpose) return purpose;
   console.log("A card screen was opened without a known purpose");
   return ThemeCallOfAction.viewCard;
 }
@@ -87,9 +66,7 @@ export function cardEditorParams(
   },
 ): Record<string, unknown> {
   return {
-    themeEntity: params.themeEntity
-      ? themeEntityToParams(params.themeEntity)
-      : undefined,
+    themeEntity: params.themeEntity?.toPlain(),
     themeId: params.themeId,
     cardId: params.cardId,
     callOfAction: params.callOfAction,
