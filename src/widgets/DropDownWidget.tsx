@@ -8,8 +8,8 @@ import { sizeUnits } from "@/utility/sizeUnits";
 import { AnalyticsColors } from "./analyticsColors";
 
 /**
- * A drop-down of `items`; choosing one shows it at once and then calls
- * `onChanged` with it. The options open below the control.
+ * A drop-down of `items`; choosing one shows it and calls `onChanged` with
+ * it. The options open below the control.
  */
 export function DropDownWidget<T extends string>({
   items,
