@@ -1,5 +1,7 @@
 // Compares the web app with a one-screen Expo app built by the same toolchain:
-// gzip size of the JS bundles and first-contentful-paint in headless Chromium.
+// the JS loaded before the first screen and in all (gzip, raw, chunks), the
+// first-contentful-paint and, for the app, when the landing is usable, in
+// headless Chromium.
 // BENCH_RUNS (default 9, at least 7) sets the page loads per build.
 import fs from "node:fs";
 import http from "node:http";
@@ -63,43 +65,200 @@ async function serveStatic(root) {
   };
 }
 
-/** Raw and gzip (level 9) bytes of the exported web JS bundles. */
-function bundleSizes(webRoot) {
-  const dir = path.join(webRoot, "_expo", "static", "js", "web");
-  const files = fs.readdirSync(dir).filter((name) => name.endsWith(".js"));
+const JS_DIR = path.join("_expo", "static", "js", "web");
+
+/** Raw and gzip (level 9) bytes of one exported file. */
+function fileSizes(file) {
+  const bytes = fs.readFileSync(file);
+  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+}
+
+/** Sizes of the named JS files of an export (all of them when `names` is absent). */
+function jsSizes(webRoot, names) {
+  const dir = path.join(webRoot, JS_DIR);
+  const files =
+    names ?? fs.readdirSync(dir).filter((name) => name.endsWith(".js"));
   let raw = 0;
   let gzip = 0;
   for (const name of files) {
-    const bytes = fs.readFileSync(path.join(dir, name));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
+    const sizes = fileSizes(path.join(dir, name));
+    raw += sizes.raw;
+    gzip += sizes.gzip;
   }
-  return { files: files.length, raw, gzip };
+  return { chunks: files.length, raw, gzip, files: [...files].sort() };
 }
 
-/** Loads `url` in a fresh context (cold cache) and returns its first-contentful-paint in ms. */
-async function firstContentfulPaint(browser, url) {
+/*
+ * When the landing is usable, measured in the page from its start
+ * (performance.now()):
+ * - shown: the first moment at which both " Setup Orvanta " and "SignIn" are
+ *   text nodes of visible elements inside the viewport whose font face has
+ *   loaded (checked on every DOM change, so no later than the microtask after
+ *   the commit that shows them, and on every frame);
+ * - usable: from then on "SignIn" is clicked once per frame until a click is
+ *   answered, i.e. an element appears outside the landing's own subtree (the
+ *   pushed login route); usable is when that answer is seen.
+ * The node side then checks that the login screen really comes, untimed.
+ * The first-load JS is every .js resource whose request started before the
+ * landing was rendered (both texts laid out, faces or not): preloads of later
+ * screens start once it is idle, so later.
+ */
+const LANDING_PROBE = () => {
+  const TEXTS = [" Setup Orvanta ", "SignIn"];
+  const visibleText = (text, painted) => {
+    if (!document.body) return null;
+    const walker = document.createTreeWalker(
+      document.body,
+      NodeFilter.SHOW_TEXT,
+    );
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue !== text) continue;
+      const element = node.parentElement;
+      if (!element?.checkVisibility({ opacityProperty: true })) continue;
+      // Text in a web font still on its way is not painted yet.
+      if (
+        painted &&
+        !document.fonts.check(getComputedStyle(element).font, text)
+      ) {
+        continue;
+      }
+      const box = element.getBoundingClientRect();
+      if (
+        box.width > 0 &&
+        box.height > 0 &&
+        box.bottom > 0 &&
+        box.top < innerHeight &&
+        box.right > 0 &&
+        box.left < innerWidth
+      ) {
+        return element;
+      }
+    }
+    return null;
+  };
+  const state = { rendered: null, shown: null, usable: null, clicks: 0 };
+  window.__landingProbe = state;
+  let landing = null;
+  let signIn = null;
+  let clickedAt = null;
+  const lookForLanding = () => {
+    if (state.shown !== null) return;
+    if (
+      state.rendered === null &&
+      visibleText(TEXTS[0], false) &&
+      visibleText(TEXTS[1], false)
+    ) {
+      state.rendered = performance.now();
+    }
+    const setup = visibleText(TEXTS[0], true);
+    signIn = visibleText(TEXTS[1], true);
+    if (!setup || !signIn) return;
+    state.shown = performance.now();
+    landing = setup.parentElement;
+    while (landing && !landing.contains(signIn)) {
+      landing = landing.parentElement;
+    }
+    const press = () => {
+      if (state.usable !== null) return;
+      state.clicks += 1;
+      clickedAt = performance.now();
+      signIn.click();
+      requestAnimationFrame(press);
+    };
+    press();
+  };
+  // A face that arrives changes no DOM node: look on every frame as well.
+  const everyFrame = () => {
+    lookForLanding();
+    if (state.shown === null) requestAnimationFrame(everyFrame);
+  };
+  requestAnimationFrame(everyFrame);
+  const observer = new MutationObserver((records) => {
+    if (state.shown === null) {
+      lookForLanding();
+      return;
+    }
+    if (state.usable !== null || clickedAt === null) return;
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node.nodeType === Node.ELEMENT_NODE && !landing.contains(node)) {
+          state.usable = performance.now();
+          observer.disconnect();
+          return;
+        }
+      }
+    }
+  });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+  });
+};
+
+/** Waits in the page for the first-contentful-paint entry and returns its start. */
+function firstPaint(page) {
+  return page.evaluate(
+    (limit) =>
+      new Promise((resolve, reject) => {
+        const timer = setTimeout(
+          () => reject(new Error("no first-contentful-paint")),
+          limit,
+        );
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName("first-contentful-paint")[0];
+          if (entry) {
+            clearTimeout(timer);
+            resolve(entry.startTime);
+          }
+        }).observe({ type: "paint", buffered: true });
+      }),
+    PAINT_WAIT_MS,
+  );
+}
+
+/**
+ * Loads `url` in a fresh context (cold cache): its first-contentful-paint in
+ * ms and, for the app, when the landing is shown and usable and which JS
+ * files were loaded before it was shown.
+ */
+async function measureLoad(browser, url, { landing }) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
+    if (landing) await page.addInitScript(LANDING_PROBE);
     await page.goto(url, { waitUntil: "load", timeout: 30_000 });
-    return await page.evaluate(
-      (limit) =>
-        new Promise((resolve, reject) => {
-          const timer = setTimeout(
-            () => reject(new Error("no first-contentful-paint")),
-            limit,
-          );
-          new PerformanceObserver((list) => {
-            const entry = list.getEntriesByName("first-contentful-paint")[0];
-            if (entry) {
-              clearTimeout(timer);
-              resolve(entry.startTime);
-            }
-          }).observe({ type: "paint", buffered: true });
-        }),
-      PAINT_WAIT_MS,
-    );
+    const fcp = await firstPaint(page);
+    if (!landing) return { fcp };
+    const probe = await page
+      .waitForFunction(
+        () => {
+          const state = window.__landingProbe;
+          if (state.usable === null) return null;
+          const scripts = performance
+            .getEntriesByType("resource")
+            .filter(
+              (entry) =>
+                entry.startTime < state.rendered &&
+                new URL(entry.name).pathname.endsWith(".js"),
+            )
+            .map((entry) => new URL(entry.name).pathname.split("/").pop());
+          return { ...state, scripts };
+        },
+        undefined,
+        { timeout: PAINT_WAIT_MS },
+      )
+      .then((handle) => handle.jsonValue());
+    // The answered press must really open the login screen.
+    await page.getByTestId("login-screen").waitFor({ timeout: PAINT_WAIT_MS });
+    return {
+      fcp,
+      shown: probe.shown,
+      usable: probe.usable,
+      clicks: probe.clicks,
+      scripts: probe.scripts,
+    };
   } finally {
     await context.close();
   }
@@ -113,18 +272,37 @@ function median(values) {
     : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+const kib = (bytes) => bytes / 1024;
+
 function printTable(app, fixture) {
   const rows = [
-    ["JS bundle, gzip (KiB)", app.gzip / 1024, fixture.gzip / 1024],
-    ["JS bundle, raw (KiB)", app.raw / 1024, fixture.raw / 1024],
+    [
+      "First-load JS, gzip (KiB)",
+      kib(app.firstLoad.gzip),
+      kib(fixture.firstLoad.gzip),
+    ],
+    [
+      "First-load JS, raw (KiB)",
+      kib(app.firstLoad.raw),
+      kib(fixture.firstLoad.raw),
+    ],
+    ["First-load JS, chunks", app.firstLoad.chunks, fixture.firstLoad.chunks],
+    ["Total JS, gzip (KiB)", kib(app.total.gzip), kib(fixture.total.gzip)],
+    ["Total JS, raw (KiB)", kib(app.total.raw), kib(fixture.total.raw)],
+    ["Total JS, chunks", app.total.chunks, fixture.total.chunks],
     ["First contentful paint, median (ms)", app.fcp, fixture.fcp],
+    [
+      "Landing usable, median (ms) / fixture FCP",
+      app.landingUsable,
+      fixture.fcp,
+    ],
   ];
   const cells = [
     ["", "app", "fixture", "app / fixture"],
     ...rows.map(([label, a, f]) => [
       label,
-      a.toFixed(1),
-      f.toFixed(1),
+      Number.isInteger(a) ? String(a) : a.toFixed(1),
+      Number.isInteger(f) ? String(f) : f.toFixed(1),
       (a / f).toFixed(2),
     ]),
   ];
@@ -140,6 +318,17 @@ function printTable(app, fixture) {
         .join("  "),
     );
   }
+}
+
+/** The JS file set seen most often before the landing showed. */
+function commonScriptSet(loads) {
+  const counts = new Map();
+  for (const load of loads) {
+    const key = JSON.stringify([...new Set(load.scripts)].sort());
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  const [key] = [...counts.entries()].sort((a, b) => b[1] - a[1])[0];
+  return { files: JSON.parse(key), sets: counts.size };
 }
 
 async function main() {
@@ -165,40 +354,70 @@ async function main() {
     stoppers.unshift(fixtureServer.stop);
 
     const targets = {
-      app: { url: `http://127.0.0.1:${appPort}/`, paints: [] },
-      fixture: { url: fixtureServer.url, paints: [] },
+      app: { url: `http://127.0.0.1:${appPort}/`, landing: true, loads: [] },
+      fixture: { url: fixtureServer.url, landing: false, loads: [] },
     };
     const browser = await chromium.launch(launchOptions);
     stoppers.unshift(() => browser.close());
     // One discarded load each warms the browser; then alternate the two, so
     // that a slow moment of the machine falls on both.
     for (const target of Object.values(targets)) {
-      await firstContentfulPaint(browser, target.url);
+      await measureLoad(browser, target.url, target);
     }
     for (let run = 0; run < RUNS; run += 1) {
       for (const target of Object.values(targets)) {
-        target.paints.push(await firstContentfulPaint(browser, target.url));
+        target.loads.push(await measureLoad(browser, target.url, target));
       }
     }
 
-    const app = { ...bundleSizes(appWebRoot), fcp: median(targets.app.paints) };
+    const appLoads = targets.app.loads;
+    const appScripts = commonScriptSet(appLoads);
+    const app = {
+      firstLoad: jsSizes(appWebRoot, appScripts.files),
+      total: jsSizes(appWebRoot),
+      fcp: median(appLoads.map((load) => load.fcp)),
+      landingShown: median(appLoads.map((load) => load.shown)),
+      landingUsable: median(appLoads.map((load) => load.usable)),
+    };
+    // The fixture's first load is all of its JS.
+    const fixtureTotal = jsSizes(fixtureWebRoot);
     const fixture = {
-      ...bundleSizes(fixtureWebRoot),
-      fcp: median(targets.fixture.paints),
+      firstLoad: fixtureTotal,
+      total: fixtureTotal,
+      fcp: median(targets.fixture.loads.map((load) => load.fcp)),
     };
     console.log(
       `\nWeb app vs. one-screen fixture, ${RUNS} loads each in headless Chromium:\n`,
     );
     printTable(app, fixture);
+    if (appScripts.sets > 1) {
+      console.log(
+        `\nThe JS loaded before the landing differed between loads (${appScripts.sets} sets); the commonest is shown.`,
+      );
+    }
 
     fs.mkdirSync(resultsDir, { recursive: true });
     const result = {
       date: new Date().toISOString(),
       runs: RUNS,
       chromium: browser.version(),
-      app: { ...app, paints: targets.app.paints },
-      fixture: { ...fixture, paints: targets.fixture.paints },
-      ratios: { gzip: app.gzip / fixture.gzip, fcp: app.fcp / fixture.fcp },
+      app: {
+        ...app,
+        paints: appLoads.map((load) => load.fcp),
+        landingShownTimes: appLoads.map((load) => load.shown),
+        landingUsableTimes: appLoads.map((load) => load.usable),
+        landingClicks: appLoads.map((load) => load.clicks),
+      },
+      fixture: {
+        ...fixture,
+        paints: targets.fixture.loads.map((load) => load.fcp),
+      },
+      ratios: {
+        firstLoadGzip: app.firstLoad.gzip / fixture.firstLoad.gzip,
+        totalGzip: app.total.gzip / fixture.total.gzip,
+        fcp: app.fcp / fixture.fcp,
+        landingUsableToFixtureFcp: app.landingUsable / fixture.fcp,
+      },
     };
     const file = path.join(resultsDir, "latest.json");
     fs.writeFileSync(file, `${JSON.stringify(result, null, 2)}\n`);

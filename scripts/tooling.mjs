@@ -112,11 +112,18 @@ export async function exportWeb({
     EXPO_OFFLINE: "1",
     CI: "1",
     EXPO_NO_TELEMETRY: "1",
+    // Drops unused exports and the modules only they pulled in (production only).
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
+    EXPO_UNSTABLE_TREE_SHAKING: "1",
   };
-  // Metro caches transformed files without the inlined EXPO_PUBLIC_* values in
-  // the key, so each set of values gets its own cache (Metro keeps it in TMPDIR).
+  // Metro caches transformed files without the inlined EXPO_PUBLIC_* values
+  // (nor the EXPO_UNSTABLE_* build switches) in the key, so each set of values
+  // gets its own cache (Metro keeps it in TMPDIR).
   const publicValues = Object.keys(buildEnv)
-    .filter((key) => key.startsWith("EXPO_PUBLIC_"))
+    .filter(
+      (key) =>
+        key.startsWith("EXPO_PUBLIC_") || key.startsWith("EXPO_UNSTABLE_"),
+    )
     .sort()
     .map((key) => [key, buildEnv[key]]);
   const cacheKey = createHash("sha256")

@@ -3,8 +3,9 @@ import { useEffect, useState } from "react";
 import { useProvider } from "@/core/ProviderScope";
 import { Auth } from "@/providers/Auth";
 
+import { usePreloadWhenIdle, type Preloadable } from "./lazyScreen";
+import { LANDING_NEXT, SIGNED_IN_NEXT, TAB_SHELL } from "./routes";
 import { SplashScreen } from "./SplashScreen";
-import { TabView } from "./TabView";
 import { UserLandingScreen } from "./UserLandingScreen";
 
 export type HomeChoice = "restoring" | "landing" | "tabs" | "profileForm";
@@ -17,6 +18,15 @@ export function chooseHome(
   if (!auth.isAuth) return restoring ? "restoring" : "landing";
   return auth.isProfileCreated ? "tabs" : "profileForm";
 }
+
+// A stored session most likely opens the tabs; the landing leads to login or sign-up.
+const PRELOADS: Record<HomeChoice, (() => readonly Preloadable[]) | undefined> =
+  {
+    restoring: SIGNED_IN_NEXT,
+    landing: LANDING_NEXT,
+    tabs: undefined,
+    profileForm: undefined,
+  };
 
 /**
  * The root route's screen: it picks the home from the session state, so the
@@ -43,13 +53,16 @@ export function RootHome() {
     };
   }, [auth, signedOut, version]);
 
-  switch (chooseHome(auth, restoredAt !== version)) {
+  const home = chooseHome(auth, restoredAt !== version);
+  usePreloadWhenIdle(PRELOADS[home]);
+
+  switch (home) {
     case "restoring":
       return <SplashScreen />;
     case "landing":
       return <UserLandingScreen />;
     case "tabs":
-      return <TabView />;
+      return <TAB_SHELL.Screen />;
     // The profile form comes with its own screen.
     case "profileForm":
       return <SplashScreen />;

@@ -9,6 +9,7 @@ import { rootNavigation, settleRouteResults } from "@/core/navigation";
 import { createRouteObserver } from "@/core/routeObserver";
 import type { CloudAnalytics } from "@/platform/cloud";
 
+import { RootHome } from "./RootHome";
 import { HOME_ROUTE, NAMED_ROUTES, ROUTES } from "./routes";
 
 const Stack = createNativeStackNavigator();
@@ -33,11 +34,12 @@ export function RootNavigator({ analytics }: { analytics: CloudAnalytics }) {
         initialRouteName={HOME_ROUTE}
         screenOptions={{ headerShown: false, animation: "fade" }}
       >
+        <Stack.Screen name={HOME_ROUTE} component={RootHome} />
         {ROUTES.map((route) => (
           <Stack.Screen
             key={route.name}
             name={route.name}
-            component={route.component}
+            component={route.screen.Screen}
             options={
               route.animation ? { animation: route.animation } : undefined
             }

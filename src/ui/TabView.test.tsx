@@ -36,6 +36,7 @@ import { mCurrentVisibleScreen } from "@/utility/appState";
 import { MasterUiConstant } from "@/utility/MasterUiConstant";
 
 import { renderScreen } from "../../test/render";
+import { TAB_SCREENS } from "./routes";
 import { TabView } from "./TabView";
 
 /** What the notifications tab saw at each render: its prop and the visible index. */
@@ -106,6 +107,11 @@ const pushSetUpDone = () =>
   );
 
 const pressBack = () => act(() => DeviceEventEmitter.emit("hardwareBackPress"));
+
+// As the app does while the tab shell is idle: tabs then open at once.
+beforeAll(async () => {
+  for (const tab of Object.values(TAB_SCREENS)) await tab.preload();
+});
 
 let log: jest.SpyInstance;
 beforeEach(() => {

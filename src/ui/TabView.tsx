@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { useIsFocused } from "@react-navigation/native";
 import {
   useCallback,
@@ -21,11 +20,10 @@ import { mCurrentVisibleScreen } from "@/utility/appState";
 import { MasterUiConstant } from "@/utility/MasterUiConstant";
 import { confirm } from "@/widgets/ConfirmationDialog";
 
-import { TabAnalytics } from "./analytics/TabAnalytics";
-import { NotificationTab } from "./notification/NotificationTab";
+import MaterialCommunityIcons from "./materialCommunityIcons";
+import { TAB_SCREENS } from "./routes";
 import { backDecision, TAB_ORDER, Tabs, type TabIndex } from "./tabShell";
 import { startTabShell } from "./tabShellStart";
-import { WeddingThemeLandingScreen } from "./theme_design/WeddingThemeLandingScreen";
 
 const BAR_HEIGHT = 56;
 
@@ -69,11 +67,8 @@ interface TabsState {
 }
 
 function buildScreen(index: TabIndex, visible: boolean) {
-  if (index === Tabs.themes)
-    return <WeddingThemeLandingScreen isVisible={visible} />;
-  if (index === Tabs.analytics) return <TabAnalytics isVisible={visible} />;
-  if (index === Tabs.notifications)
-    return <NotificationTab isVisible={visible} />;
+  const tab = index === Tabs.home ? undefined : TAB_SCREENS[index];
+  if (tab) return <tab.Screen isVisible={visible} />;
   return <View style={styles.emptyTab} />;
 }
 

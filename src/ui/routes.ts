@@ -1,8 +1,25 @@
-import type { ComponentType } from "react";
-
-import { AttendanceListScreen } from "./analytics/AttendanceListScreen";
-import { LoginScreen } from "./LoginScreen";
-import { RootHome } from "./RootHome";
+/**
+ * The route table: the one place that names screen modules.
+ *
+ * Only the root route's screen (RootHome: splash and landing) is in the first
+ * load. Every other screen is a `lazyScreen` entry and comes in its own chunk
+ * when first shown, or earlier when a screen that leads to it is idle
+ * (`next`).
+ *
+ * To add a screen pushed on the root stack: put its name in routeNames.ts and
+ * add one entry to ROUTES (and the name to NAMED_ROUTES if its views are
+ * reported):
+ *
+ *   { name: FOO_ROUTE, screen: lazyScreen(() => import("./FooScreen"), "FooScreen") },
+ *
+ * A tab's screen is one entry of TAB_SCREENS the same way. `lazyScreen` takes
+ * `{ next }`: the screens it likely leads to, fetched once it is idle.
+ * Never import a screen module here or elsewhere with a static import: that
+ * puts it (and all it needs) back into the first load; the route table only
+ * takes `lazyScreen` entries.
+ */
+import { lazyScreen, type LazyScreen } from "./lazyScreen";
+import { iconSet } from "./materialCommunityIcons";
 import {
   ATTENDANCE_LIST_ROUTE,
   CARD_DESIGN_LANDING_ROUTE,
@@ -13,18 +30,13 @@ import {
   USER_REGISTRATION_ROUTE,
   WEDDING_THEME_EDIT_LANDING_ROUTE,
 } from "./routeNames";
-import { CardDesignLandingScreen } from "./theme_design/CardDesignLandingScreen";
-import { ThemeSubCategoryScreen } from "./theme_design/ThemeSubCategoryScreen";
-import { WeddingThemeEditLandingScreen } from "./theme_design/WeddingThemeEditLandingScreen";
-import { UserRegistrationScreen } from "./UserRegistrationScreen";
-import { CreateEditThemeCardInWebView } from "./webview/CreateEditThemeCardInWebView";
-import { ShowcaseCardInWebView } from "./webview/ShowcaseCardInWebView";
+import { Tabs, type TabIndex } from "./tabShell";
 
 export type RouteAnimation = "fade" | "slide_from_bottom" | "default";
 
 export interface RouteSpec {
   name: string;
-  component: ComponentType;
+  screen: LazyScreen;
   animation?: RouteAnimation;
 }
 
@@ -38,18 +50,92 @@ export const NAMED_ROUTES: ReadonlySet<string> = new Set([
   USER_REGISTRATION_ROUTE,
 ]);
 
-/** Every screen of the root stack; screens pushed as views fade in unless they say otherwise. */
+const cardEditorScreen = lazyScreen(
+  () => import("./webview/CreateEditThemeCardInWebView"),
+  "CreateEditThemeCardInWebView",
+);
+const showcaseCardScreen = lazyScreen(
+  () => import("./webview/ShowcaseCardInWebView"),
+  "ShowcaseCardInWebView",
+  { next: () => [cardEditorScreen] },
+);
+const themeSubCategoryScreen = lazyScreen(
+  () => import("./theme_design/ThemeSubCategoryScreen"),
+  "ThemeSubCategoryScreen",
+  { next: () => [showcaseCardScreen, cardEditorScreen] },
+);
+const cardDesignLandingScreen = lazyScreen(
+  () => import("./theme_design/CardDesignLandingScreen"),
+  "CardDesignLandingScreen",
+  { next: () => [showcaseCardScreen, cardEditorScreen] },
+);
+const attendanceListScreen = lazyScreen(
+  () => import("./analytics/AttendanceListScreen"),
+  "AttendanceListScreen",
+);
+
+/** The signed-in home; its tabs come once it is idle. */
+export const TAB_SHELL = lazyScreen(() => import("./TabView"), "TabView", {
+  next: () => Object.values(TAB_SCREENS),
+});
+
+/** Tab screens by tab; a tab without one shows an empty view. */
+export const TAB_SCREENS: Partial<
+  Record<
+    Exclude<TabIndex, typeof Tabs.home>,
+    LazyScreen<{ isVisible: boolean }>
+  >
+> = {
+  [Tabs.themes]: lazyScreen(
+    () => import("./theme_design/WeddingThemeLandingScreen"),
+    "WeddingThemeLandingScreen",
+    { next: () => [themeSubCategoryScreen] },
+  ),
+  [Tabs.analytics]: lazyScreen(
+    () => import("./analytics/TabAnalytics"),
+    "TabAnalytics",
+    { next: () => [attendanceListScreen] },
+  ),
+  [Tabs.notifications]: lazyScreen(
+    () => import("./notification/NotificationTab"),
+    "NotificationTab",
+  ),
+};
+
+/** What a screen that leads to the signed-in home loads once idle. */
+export const SIGNED_IN_NEXT = () => [TAB_SHELL, iconSet];
+
+const loginScreen = lazyScreen(() => import("./LoginScreen"), "LoginScreen", {
+  next: SIGNED_IN_NEXT,
+});
+const userRegistrationScreen = lazyScreen(
+  () => import("./UserRegistrationScreen"),
+  "UserRegistrationScreen",
+  { next: () => [...SIGNED_IN_NEXT(), cardDesignLandingScreen] },
+);
+
+/** What the landing leads to (and the icons they show): loaded once it is idle. */
+export const LANDING_NEXT = () => [
+  loginScreen,
+  userRegistrationScreen,
+  iconSet,
+];
+
+/** Screens pushed on the root stack; they fade in unless they say otherwise. */
 export const ROUTES: readonly RouteSpec[] = [
-  { name: HOME_ROUTE, component: RootHome },
-  { name: LOGIN_ROUTE, component: LoginScreen },
-  { name: USER_REGISTRATION_ROUTE, component: UserRegistrationScreen },
-  { name: THEME_SUB_CATEGORY_ROUTE, component: ThemeSubCategoryScreen },
-  { name: CARD_DESIGN_LANDING_ROUTE, component: CardDesignLandingScreen },
+  { name: LOGIN_ROUTE, screen: loginScreen },
+  { name: USER_REGISTRATION_ROUTE, screen: userRegistrationScreen },
+  { name: THEME_SUB_CATEGORY_ROUTE, screen: themeSubCategoryScreen },
+  { name: CARD_DESIGN_LANDING_ROUTE, screen: cardDesignLandingScreen },
   {
     name: WEDDING_THEME_EDIT_LANDING_ROUTE,
-    component: WeddingThemeEditLandingScreen,
+    screen: lazyScreen(
+      () => import("./theme_design/WeddingThemeEditLandingScreen"),
+      "WeddingThemeEditLandingScreen",
+      { next: () => [themeSubCategoryScreen] },
+    ),
   },
-  { name: SHOWCASE_CARD_ROUTE, component: ShowcaseCardInWebView },
-  { name: CARD_EDITOR_ROUTE, component: CreateEditThemeCardInWebView },
-  { name: ATTENDANCE_LIST_ROUTE, component: AttendanceListScreen },
+  { name: SHOWCASE_CARD_ROUTE, screen: showcaseCardScreen },
+  { name: CARD_EDITOR_ROUTE, screen: cardEditorScreen },
+  { name: ATTENDANCE_LIST_ROUTE, screen: attendanceListScreen },
 ];

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { FontFamilies } from "@/platform/fonts";
+import MaterialCommunityIcons from "@/ui/materialCommunityIcons";
 import { sizeUnits } from "@/utility/sizeUnits";
 
 import { AnalyticsColors } from "./analyticsColors";

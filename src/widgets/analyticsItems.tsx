@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ComponentProps } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { GuestModel } from "@/model/GuestModel";
 import { FontFamilies } from "@/platform/fonts";
+import MaterialCommunityIcons from "@/ui/materialCommunityIcons";
 import { MasterUiConstant } from "@/utility/MasterUiConstant";
 import { sizeUnits } from "@/utility/sizeUnits";
 

@@ -1,22 +1,25 @@
-import { Roboto_400Regular } from "@expo-google-fonts/roboto/400Regular";
-import { Roboto_500Medium } from "@expo-google-fonts/roboto/500Medium";
-import { Roboto_700Bold } from "@expo-google-fonts/roboto/700Bold";
-import { useFonts } from "expo-font";
+import { loadAsync } from "expo-font";
 
-/** Family names the theme and screens use. */
-export const FontFamilies = {
-  regular: "Roboto",
-  medium: "Roboto-Medium",
-  bold: "Roboto-Bold",
-} as const;
+import { FONT_FACES } from "./faces";
 
-/** True once the Roboto faces are registered (or failed to load: system faces then). */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts({
-    [FontFamilies.regular]: Roboto_400Regular,
-    [FontFamilies.medium]: Roboto_500Medium,
-    [FontFamilies.bold]: Roboto_700Bold,
+export { FontFamilies } from "./faces";
+
+let loading: Promise<void> | undefined;
+
+/** Registers the faces once; the browser fetches each when text first uses it. */
+function startLoading(): void {
+  loading ??= loadAsync(FONT_FACES).catch((error: unknown) => {
+    console.log("Fonts failed to load", error);
   });
-  if (error) console.log("Fonts failed to load", error);
-  return loaded || error !== null;
+}
+
+/**
+ * In the browser the app need not wait: the faces are declared at once, and
+ * text in a face still on its way stays hidden until it comes (the browser's
+ * font-display "auto"), then falls back to a system face. So the first screen
+ * renders while the faces load.
+ */
+export function useAppFonts(): boolean {
+  startLoading();
+  return true;
 }

@@ -1,0 +1,50 @@
+// Expo's defaults, plus two changes for the web build only:
+// - inline requires: a module runs when first used, not when the bundle
+//   starts, so less runs before the first screen (bench/fixture is built the
+//   same way);
+// - Paper's icon module asks for the MaterialCommunityIcons set at start-up,
+//   and its glyph map alone is about 50 KiB of gzipped JS. Paper gets the
+//   app's own stand-in instead, which loads the set in its own chunk on first
+//   use (the app's screens use the same one, so the set is in no other chunk).
+// Android and iOS keep Expo's defaults.
+const path = require("node:path");
+const { getDefaultConfig } = require("expo/metro-config");
+
+const config = getDefaultConfig(__dirname);
+const paperRoot = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const lazyIcons = path.join(
+  __dirname,
+  "src",
+  "ui",
+  "materialCommunityIcons.web.tsx",
+);
+
+// Paper tries these in turn; Expo maps the second to the first.
+const PAPER_ICON_MODULES = new Set([
+  "@expo/vector-icons/MaterialCommunityIcons",
+  "react-native-vector-icons/MaterialCommunityIcons",
+]);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === "web" &&
+    PAPER_ICON_MODULES.has(moduleName) &&
+    context.originModulePath.includes(paperRoot)
+  ) {
+    return { type: "sourceFile", filePath: lazyIcons };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (
+  entryPoints,
+  options,
+  ...rest
+) => {
+  const base = await baseTransformOptions(entryPoints, options, ...rest);
+  if (options.platform !== "web") return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
+module.exports = config;

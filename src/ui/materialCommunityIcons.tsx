@@ -1,0 +1,9 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+
+import type { Preloadable } from "./lazyScreen";
+
+/** The icon set; in the one native bundle it is always there. */
+export default MaterialCommunityIcons;
+
+/** Nothing to fetch ahead on Android and iOS. */
+export const iconSet: Preloadable = { preload: () => Promise.resolve() };
