@@ -2,10 +2,13 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { DropDownWidget } from "./DropDownWidget";
 
+/** The arrow's icon font finishes loading after the first render. */
+const iconsLoaded = () => act(async () => {});
+
 const ITEMS = ["All", "Attending", "Not Attending"] as const;
 
 describe("DropDownWidget", () => {
-  it("calls back once with the chosen item, shows it and closes", () => {
+  it("calls back once with the chosen item, shows it and closes", async () => {
     const onChanged = jest.fn();
     render(
       <DropDownWidget
@@ -16,6 +19,7 @@ describe("DropDownWidget", () => {
         testID="filter"
       />,
     );
+    await iconsLoaded();
     expect(screen.queryByTestId("filter-Attending")).toBeNull();
     fireEvent.press(screen.getByTestId("filter"));
     expect(screen.getByTestId("filter")).toHaveProp("accessibilityState", {
@@ -32,7 +36,7 @@ describe("DropDownWidget", () => {
     expect(screen.queryByRole("menuitem")).toBeNull();
   });
 
-  it("follows a new value from its owner", () => {
+  it("follows a new value from its owner", async () => {
     const view = render(
       <DropDownWidget
         items={ITEMS}
