@@ -7,6 +7,7 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 
 import { registerAuthRoutes } from "./routes/auth";
+import { registerCardRoutes } from "./routes/cards";
 import { registerNotificationRoutes } from "./routes/notifications";
 import { registerPageRoutes } from "./routes/pages";
 import { registerProfileRoutes } from "./routes/profile";
@@ -57,6 +58,7 @@ export async function buildService(
   registerProfileRoutes(app, store);
   registerThemeRoutes(app, store);
   registerPageRoutes(app, store);
+  registerCardRoutes(app, store);
 
   const webRoot = options.webRoot;
   const hasWebApp =

@@ -1,3 +1,5 @@
+import { seededCards } from "./cardSeeds";
+
 /** One account of the stand-in service. Areas add the fields they serve. */
 export interface Account {
   id: number;
@@ -39,6 +41,10 @@ export interface StoredCard {
   accountId: number;
   cardDesignId: string;
   cardName: string;
+  /** False when the service has blocked the card; absent counts as shown. */
+  visibility?: boolean;
+  cardBgColor?: string;
+  cardPreview?: string;
 }
 
 /** In-memory data of the stand-in service; a new one per start. */
@@ -94,7 +100,7 @@ export function createStore(): ServiceStore {
       account(2, BLOCKED_ACCOUNT.email, BLOCKED_ACCOUNT.password, true),
     ],
     nextId: 3,
-    cards: [],
+    cards: seededCards(1),
     pageSessions: new Map(),
     requestLog: [],
   };

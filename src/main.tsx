@@ -18,7 +18,9 @@ import { SnackbarHost, ToastHost } from "@/platform/messages";
 import { systemBars } from "@/platform/systemBars";
 import { AnalyticsUtils } from "@/providers/AnalyticsUtils";
 import { Auth } from "@/providers/Auth";
+import { CardAnalyticsProvider } from "@/providers/CardAnalyticsProvider";
 import { DesignThemeProvider } from "@/providers/DesignThemeProvider";
+import { MyTavloProvider } from "@/providers/MyTavloProvider";
 import { NotificationProvider } from "@/providers/NotificationProvider";
 import { RemoteConfigProvider } from "@/providers/RemoteConfigProvider";
 import { RootNavigator } from "@/ui/RootNavigator";
@@ -32,10 +34,12 @@ import { WaitingDialogHost } from "@/widgets/WaitingDialog";
 export function appProviders(analytics: CloudAnalytics): ProviderEntry[] {
   return [
     provide(Auth, () => new Auth()),
+    provide(MyTavloProvider, () => new MyTavloProvider()),
     provide(NotificationProvider, () => new NotificationProvider()),
     provide(DesignThemeProvider, () => new DesignThemeProvider()),
     provide(RemoteConfigProvider, () => new RemoteConfigProvider()),
     provide(AnalyticsUtils, () => new AnalyticsUtils(analytics)),
+    provide(CardAnalyticsProvider, () => new CardAnalyticsProvider()),
   ];
 }
 

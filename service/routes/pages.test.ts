@@ -72,6 +72,7 @@ describe("stand-in web pages", () => {
 
   it("saves a new card into the account's list and forwards to the result page", async () => {
     const { cookie } = await signIn("/person/mirels/create?design=rose");
+    const seeded = standIn().store.cards.length;
     const response = await fetch(`${standIn().baseUrl}/person/mirels/save`, {
       method: "POST",
       redirect: "manual",
@@ -79,7 +80,8 @@ describe("stand-in web pages", () => {
       body: new URLSearchParams({ design: "rose", cardName: "Asha" }),
     });
     expect(response.status).toBe(303);
-    const [card] = standIn().store.cards;
+    expect(standIn().store.cards).toHaveLength(seeded + 1);
+    const card = standIn().store.cards[seeded];
     expect(card).toMatchObject({
       accountId: 1,
       cardDesignId: "rose",
@@ -93,6 +95,7 @@ describe("stand-in web pages", () => {
   it("edits the account's onboarding card, offers its change-theme page and reports an update", async () => {
     const account = standIn().store.accounts[0];
     account.defaultCardId = "64f0ca4d0000000000000001";
+    const seeded = standIn().store.cards.length;
     const { cookie } = await signIn(
       `/person/mirels/edit/${account.defaultCardId}?design=lily`,
     );
@@ -115,7 +118,7 @@ describe("stand-in web pages", () => {
     expect(saved.headers.get("location")).toContain(
       `status=success&type=updateCard&cardId=${account.defaultCardId}`,
     );
-    expect(standIn().store.cards).toHaveLength(1);
+    expect(standIn().store.cards).toHaveLength(seeded + 1);
   });
 
   it("refuses another account's card", async () => {

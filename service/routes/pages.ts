@@ -95,7 +95,7 @@ function sessionAccount(
 }
 
 /** The account's card with this id; the card made at onboarding joins the list on first use. */
-function ownCard(
+export function ownCard(
   store: ServiceStore,
   account: Account,
   cardId: string,

@@ -26,7 +26,9 @@ import {
 import { systemBars } from "@/platform/systemBars";
 import { UserNotificationModel } from "@/model/UserNotificationModel";
 import { Auth } from "@/providers/Auth";
+import { CardAnalyticsProvider } from "@/providers/CardAnalyticsProvider";
 import { DesignThemeProvider } from "@/providers/DesignThemeProvider";
+import { MyTavloProvider } from "@/providers/MyTavloProvider";
 import { NotificationProvider } from "@/providers/NotificationProvider";
 import { RemoteConfigProvider } from "@/providers/RemoteConfigProvider";
 import { UserAuthRepository } from "@/repository/UserAuthRepository";
@@ -74,6 +76,11 @@ const catalogue = new DesignThemeProvider();
 jest
   .spyOn(catalogue, "fetchAllDesignCategories")
   .mockReturnValue(new Promise(() => {}));
+// Nor does the analytics tab's card list.
+const cardStore = new MyTavloProvider();
+jest
+  .spyOn(cardStore, "fetchAndSetUserCardList")
+  .mockReturnValue(new Promise(() => {}));
 
 function renderTabs() {
   return renderScreen(TabView, {
@@ -82,6 +89,8 @@ function renderTabs() {
       provide(NotificationProvider, () => inbox),
       provide(DesignThemeProvider, () => catalogue),
       provide(RemoteConfigProvider, () => new RemoteConfigProvider()),
+      provide(MyTavloProvider, () => cardStore),
+      provide(CardAnalyticsProvider, () => new CardAnalyticsProvider()),
     ],
   });
 }

@@ -9,3 +9,4 @@ export const SHOWCASE_CARD_ROUTE = "ShowcaseCardInWebView";
 export const CARD_EDITOR_ROUTE = "CreateEditThemeCardInWebView";
 export const SHARE_CARD_ROUTE = "ShareCard";
 export const CARD_VIEWER_ROUTE = "ViewCardThemeDesignWebview";
+export const ATTENDANCE_LIST_ROUTE = "AttendanceListScreen";

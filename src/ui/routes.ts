@@ -21,6 +21,7 @@
 import { lazyScreen, type LazyScreen } from "./lazyScreen";
 import { iconSet } from "./materialCommunityIcons";
 import {
+  ATTENDANCE_LIST_ROUTE,
   CARD_DESIGN_LANDING_ROUTE,
   CARD_EDITOR_ROUTE,
   CARD_VIEWER_ROUTE,
@@ -79,6 +80,10 @@ const cardDesignLandingScreen = lazyScreen(
   "CardDesignLandingScreen",
   { next: () => [showcaseCardScreen, cardEditorScreen] },
 );
+const attendanceListScreen = lazyScreen(
+  () => import("./analytics/AttendanceListScreen"),
+  "AttendanceListScreen",
+);
 
 /** The signed-in home; its tabs come once it is idle. */
 export const TAB_SHELL = lazyScreen(() => import("./TabView"), "TabView", {
@@ -96,6 +101,11 @@ export const TAB_SCREENS: Partial<
     () => import("./theme_design/WeddingThemeLandingScreen"),
     "WeddingThemeLandingScreen",
     { next: () => [themeSubCategoryScreen] },
+  ),
+  [Tabs.analytics]: lazyScreen(
+    () => import("./analytics/TabAnalytics"),
+    "TabAnalytics",
+    { next: () => [attendanceListScreen] },
   ),
   [Tabs.notifications]: lazyScreen(
     () => import("./notification/NotificationTab"),
@@ -140,4 +150,5 @@ export const ROUTES: readonly RouteSpec[] = [
   { name: CARD_EDITOR_ROUTE, screen: cardEditorScreen },
   { name: CARD_VIEWER_ROUTE, screen: cardViewerScreen },
   { name: SHARE_CARD_ROUTE, screen: shareCardScreen },
+  { name: ATTENDANCE_LIST_ROUTE, screen: attendanceListScreen },
 ];
