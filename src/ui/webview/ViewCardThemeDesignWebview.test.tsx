@@ -207,10 +207,6 @@ describe('"SHARE_TAVLO"', () => {
         expect.objectContaining({ text: "down" }),
       ),
     );
-    expect(log).toHaveBeenCalledWith(
-      "updateShareAnalyticalDataToServer failed",
-      expect.objectContaining({ text: "down" }),
-    );
     expect(toasts).toEqual([]);
   });
 
@@ -303,7 +299,7 @@ describe("the app bar's actions", () => {
     [200, { status: " SUCCESS " }, "Card Deleted", true],
     [200, { status: "unsuccessful" }, "Try after sometime!", false],
     [200, { status: "failure" }, "Try after sometime!", false],
-    [200, {}, "TypeError: The deletion reply has no status text", false],
+    [200, {}, "Error: The deletion reply has no status", false],
     [404, { error: "Card not found" }, "Exception: Card not found", false],
   ])("a %s reply %j: %j", async (status, reply, toast, closes) => {
     stopServer = await serveFixedReply(status, JSON.stringify(reply));

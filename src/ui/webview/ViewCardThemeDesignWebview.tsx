@@ -13,6 +13,8 @@ import { FontFamilies } from "@/platform/fonts";
 import { AppWebView } from "@/platform/webView";
 import { AnalyticsUtils } from "@/providers/AnalyticsUtils";
 import { Auth } from "@/providers/Auth";
+import { CardAnalyticsProvider } from "@/providers/CardAnalyticsProvider";
+import { MyTavloProvider } from "@/providers/MyTavloProvider";
 import { UtilsRepository } from "@/repository/UtilsRepository";
 import { SHARE_CARD_ROUTE } from "@/ui/routeNames";
 import { AppColors } from "@/ui/theme";
@@ -26,10 +28,6 @@ import { showWaitingDialog } from "@/widgets/WaitingDialog";
 
 import { readCardViewerParams, shareCardParams } from "./cardRouteParams";
 import { CardViewerController } from "./CardViewerController";
-import {
-  deleteCardById,
-  updateShareAnalyticalDataToServer,
-} from "./cardViewerServices";
 import { DesignThemeUrlHandler } from "./DesignThemeUrlHandler";
 import { MASTER_ACTION_CHANNEL } from "./pageProtocol";
 
@@ -59,13 +57,18 @@ export function ViewCardThemeDesignWebview() {
         params,
         showToast,
         openOutside: openLinkInBrowser,
-        reportShare: updateShareAnalyticalDataToServer,
+        reportShare: (id, uniqueCardId) =>
+          readProvider(CardAnalyticsProvider).updateShareAnalyticalDataToServer(
+            id,
+            uniqueCardId,
+          ),
         logCardShared: (cardName, email) =>
           readProvider(AnalyticsUtils).aLogeCardShared(cardName, email),
         userEmail: getUserEmail,
         openShareScreen: (card) =>
           pushForResult(SHARE_CARD_ROUTE, shareCardParams(card)),
-        deleteCardById,
+        deleteCardById: (id) =>
+          readProvider(MyTavloProvider).deleteCardById(id),
         confirm,
         showWaiting: () => showWaitingDialog(),
         close,
