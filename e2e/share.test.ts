@@ -76,27 +76,33 @@ async function saveCardFor(page: Page) {
   return { id, uniqueCardId };
 }
 
+/** Opens the viewer for a card saved for the signed-in account. */
+async function openViewer(page: Page) {
+  const card = await saveCardFor(page);
+  await pushRoute(page, "ViewCardThemeDesignWebview", {
+    themeId: "rose",
+    card: {
+      id: card.id,
+      cardName: CARD_NAME,
+      cardDesignId: "rose",
+      uniqueCardId: card.uniqueCardId,
+      visibility: true,
+    },
+    cardId: card.id,
+    uniqueCardId: card.uniqueCardId,
+    callOfAction: "viewCard",
+    deviceInfo: "&device=NA&version=1.0.0",
+  });
+  const cardPage = page.frameLocator('iframe[title="Card page"]');
+  await cardPage.getByRole("heading", { name: CARD_NAME }).waitFor();
+  await page.getByLabel("Loading").waitFor({ state: "hidden" });
+  return { card, cardPage };
+}
+
 test("viewer → the page's share button → the share screen's QR code → Save downloads the PNG", () =>
   withPage("share card", async (page) => {
     await logInAsSeeded(page);
-    const card = await saveCardFor(page);
-    await pushRoute(page, "ViewCardThemeDesignWebview", {
-      themeId: "rose",
-      card: {
-        id: card.id,
-        cardName: CARD_NAME,
-        cardDesignId: "rose",
-        uniqueCardId: card.uniqueCardId,
-        visibility: true,
-      },
-      cardId: card.id,
-      uniqueCardId: card.uniqueCardId,
-      callOfAction: "viewCard",
-      deviceInfo: "&device=NA&version=1.0.0",
-    });
-    const cardPage = page.frameLocator('iframe[title="Card page"]');
-    await cardPage.getByRole("heading", { name: CARD_NAME }).waitFor();
-    await page.getByLabel("Loading").waitFor({ state: "hidden" });
+    const { card, cardPage } = await openViewer(page);
     await checkAccessibility(page, "card viewer");
 
     // Off-service links and the login page are not followed inside the viewer.
@@ -129,4 +135,20 @@ test("viewer → the page's share button → the share screen's QR code → Save
     assert.deepEqual(saved.subarray(0, 8), PNG_SIGNATURE);
     await file.saveAs(path.join(ARTIFACTS_DIR, "share-qr-download.png"));
     await page.getByText("Downloaded", { exact: true }).waitFor();
+  }));
+
+test("the viewer's delete asks first, then deletes the card and closes", () =>
+  withPage("viewer delete", async (page) => {
+    await logInAsSeeded(page);
+    await openViewer(page);
+    await page.getByRole("button", { name: "Delete card" }).click();
+    await page.getByText("are you sure want to delete card?").waitFor();
+    await checkAccessibility(page, "card viewer's delete question");
+    await page.getByRole("button", { name: "Cancel", exact: true }).click();
+    assert.equal(await page.getByTestId("card-viewer").count(), 1);
+
+    await page.getByRole("button", { name: "Delete card" }).click();
+    await page.getByRole("button", { name: "Delete", exact: true }).click();
+    await page.getByText("Card Deleted", { exact: true }).waitFor();
+    await page.getByTestId("card-viewer").waitFor({ state: "detached" });
   }));
