@@ -34,7 +34,11 @@ const FRAME_MS = 1000 / 60;
 const DROPPED_GAP_MS = 1.5 * FRAME_MS;
 /** How long the list must stay at its end, asking nothing, to count as ended. */
 const SETTLE_MS = 1_500;
-/** The themes at which the heap is read on the way down, besides the start and the end. */
+/**
+ * The themes at which the heap is read on the way down, besides the start and
+ * the end. The first step also holds the code compiled as the list's functions
+ * get hot; the later ones show whether the heap grows with the list.
+ */
 const HEAP_MILESTONES = [250, 500, 750];
 
 const PAGE_PATH = /\/api\/themes\/designs\/([^/]+)\/(\d+)$/;
