@@ -1,7 +1,8 @@
 // Compares the web app with a one-screen Expo app built by the same toolchain:
 // the JS loaded before the first screen and in all (gzip, raw, chunks), the
 // first-contentful-paint and, for the app, when the landing is usable, in
-// headless Chromium.
+// headless Chromium; then scrolls the app's 1,000-theme list to its end
+// (bench/themeScroll.mjs).
 // BENCH_RUNS (default 9, at least 7) sets the page loads per build.
 import fs from "node:fs";
 import http from "node:http";
@@ -18,6 +19,8 @@ import {
   repoRoot,
   startStandIn,
 } from "../scripts/tooling.mjs";
+
+import { describeThemeScroll, measureThemeScroll } from "./themeScroll.mjs";
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9) || 9);
 const TIME_LIMIT_MS = 10 * 60_000;
@@ -370,6 +373,9 @@ async function main() {
       }
     }
 
+    // The long theme list, scrolled to its end once (bench/themeScroll.mjs).
+    const themeScroll = await measureThemeScroll(browser, targets.app.url);
+
     const appLoads = targets.app.loads;
     const appScripts = commonScriptSet(appLoads);
     const app = {
@@ -396,6 +402,8 @@ async function main() {
       );
     }
 
+    console.log(`\n${describeThemeScroll(themeScroll).join("\n")}`);
+
     fs.mkdirSync(resultsDir, { recursive: true });
     const result = {
       date: new Date().toISOString(),
@@ -418,6 +426,7 @@ async function main() {
         fcp: app.fcp / fixture.fcp,
         landingUsableToFixtureFcp: app.landingUsable / fixture.fcp,
       },
+      themeScroll,
     };
     const file = path.join(resultsDir, "latest.json");
     fs.writeFileSync(file, `${JSON.stringify(result, null, 2)}\n`);

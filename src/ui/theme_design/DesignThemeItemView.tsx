@@ -33,16 +33,12 @@ import {
   LOAD_ERROR_TEXT,
   RetryText,
 } from "./ThemeListParts";
-import { bodyOf, type ExtraSlot } from "./themePaging";
+import { bodyOf, slotKey, slotsOf } from "./themePaging";
 import { useThemePaging } from "./useThemePaging";
 
 const SELECT_THEME_LABEL = "    Select Theme    ";
 /** The pages around the centred one are drawn this much smaller. */
 const SIDE_SCALE = 0.9;
-
-type Slot =
-  | { kind: "theme"; theme: DesignThemeEntity; index: number }
-  | { kind: "extra"; extra: ExtraSlot; index: number };
 
 /** The themes of one category as a horizontal carousel, loaded page by page; for the sign-up theme picker. */
 export function DesignThemeItemView({
@@ -105,17 +101,7 @@ export function DesignThemeItemView({
   );
 
   const body = bodyOf(state);
-  const slots = useMemo<Slot[]>(() => {
-    if (body.kind !== "slots") return [];
-    const list: Slot[] = body.themes.map((theme, index) => ({
-      kind: "theme",
-      theme,
-      index,
-    }));
-    if (body.extra !== "none")
-      list.push({ kind: "extra", extra: body.extra, index: list.length });
-    return list;
-  }, [body]);
+  const slots = useMemo(() => slotsOf(body), [body]);
 
   if (body.kind === "spinner")
     return <CentredSpinner testID="themes-loading" />;
@@ -128,11 +114,7 @@ export function DesignThemeItemView({
       horizontal
       style={styles.fill}
       data={slots}
-      keyExtractor={(slot) =>
-        slot.kind === "theme"
-          ? `${slot.index}-${slot.theme.id ?? ""}`
-          : `extra-${slot.extra}`
-      }
+      keyExtractor={slotKey}
       getItemLayout={(_data, index) => ({
         length: itemWidth,
         offset: itemWidth * index,

@@ -23,16 +23,12 @@ import {
   LOAD_ERROR_TEXT,
   RetryText,
 } from "./ThemeListParts";
-import { bodyOf, type ExtraSlot } from "./themePaging";
+import { bodyOf, slotKey, slotsOf } from "./themePaging";
 import { useThemePaging } from "./useThemePaging";
 
 export const VERTICAL_RETRY_TEXT = "Nothing to see, try after some time";
 
 const SLOT_GAP = 12;
-
-type Slot =
-  | { kind: "theme"; theme: DesignThemeEntity; index: number }
-  | { kind: "extra"; extra: ExtraSlot; index: number };
 
 const printFailure = (error: unknown) =>
   console.log("Theme page not loaded:", String(error));
@@ -94,17 +90,7 @@ export function DesignThemeVerticalItemView({
   );
 
   const body = bodyOf(state);
-  const slots = useMemo<Slot[]>(() => {
-    if (body.kind !== "slots") return [];
-    const list: Slot[] = body.themes.map((theme, index) => ({
-      kind: "theme",
-      theme,
-      index,
-    }));
-    if (body.extra !== "none")
-      list.push({ kind: "extra", extra: body.extra, index: list.length });
-    return list;
-  }, [body]);
+  const slots = useMemo(() => slotsOf(body), [body]);
 
   if (body.kind === "spinner")
     return <CentredSpinner testID="themes-loading" />;
@@ -116,11 +102,7 @@ export function DesignThemeVerticalItemView({
     <FlatList
       style={styles.fill}
       data={slots}
-      keyExtractor={(slot) =>
-        slot.kind === "theme"
-          ? `${slot.index}-${slot.theme.id ?? ""}`
-          : `extra-${slot.extra}`
-      }
+      keyExtractor={slotKey}
       getItemLayout={(_data, index) => ({
         length: slotHeight,
         offset: slotHeight * index,

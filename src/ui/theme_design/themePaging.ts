@@ -132,6 +132,30 @@ export function bodyOf(state: ThemePagingState): ThemeListBody {
   return { kind: "slots", themes: state.photos, extra };
 }
 
+/** One slot of a theme list: a theme, or the extra slot after the last one. */
+export type ThemeSlot =
+  | { kind: "theme"; theme: DesignThemeEntity; index: number }
+  | { kind: "extra"; extra: ExtraSlot; index: number };
+
+/** The slots of a list body: one per theme, then the extra slot unless it is none. */
+export function slotsOf(body: ThemeListBody): ThemeSlot[] {
+  if (body.kind !== "slots") return [];
+  const list: ThemeSlot[] = body.themes.map((theme, index) => ({
+    kind: "theme",
+    theme,
+    index,
+  }));
+  if (body.extra !== "none")
+    list.push({ kind: "extra", extra: body.extra, index: list.length });
+  return list;
+}
+
+export function slotKey(slot: ThemeSlot): string {
+  return slot.kind === "theme"
+    ? `${slot.index}-${slot.theme.id ?? ""}`
+    : `extra-${slot.extra}`;
+}
+
 export type FetchThemePage = (
   category: string,
   pageNumber: string,
