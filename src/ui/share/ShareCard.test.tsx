@@ -176,6 +176,27 @@ describe("ShareCard", () => {
     },
   );
 
+  it.each(["Share by e-mail", "Share on WhatsApp"])(
+    "%s: tapping outside the dialog sends nothing",
+    async (button) => {
+      await open();
+      await press(button);
+      fireEvent.changeText(
+        screen.getByTestId(
+          button === "Share by e-mail" ? "share-email" : "share-phone",
+        ),
+        button === "Share by e-mail" ? "guest@home.example" : "9876543210",
+      );
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText("Close modal"));
+      });
+      expect(screen.queryByTestId("email-dialog")).toBeNull();
+      expect(screen.queryByTestId("phone-dialog")).toBeNull();
+      expect(openUrl).not.toHaveBeenCalled();
+      expect(composeSms).not.toHaveBeenCalled();
+    },
+  );
+
   it("a click-to-chat link the system cannot open shows nothing", async () => {
     jest.mocked(canOpenUrl).mockResolvedValue(false);
     await open();
