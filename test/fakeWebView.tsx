@@ -82,6 +82,10 @@ export const webView = {
     if (mounted.length > 0) act(() => props().onPageFinish?.(url));
     if (mounted.length > 0) mounted[mounted.length - 1].history.push(url);
   },
+  /** A link with another scheme followed on the page at `pageUrl`. */
+  scheme(url: string, pageUrl: string): void {
+    act(() => props().onSchemeRequest?.({ url, pageUrl }));
+  },
   address(url: string): void {
     act(() => props().onAddressChange?.(url));
   },

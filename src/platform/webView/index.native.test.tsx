@@ -140,4 +140,30 @@ describe("the device web view", () => {
       }),
     ).toBe(true);
   });
+
+  it("hands other schemes to the scheme handler with the shown page, never loading them", () => {
+    const onSchemeRequest = jest.fn();
+    const { events } = renderView({ onSchemeRequest });
+    expect(mockWebView.props.originWhitelist).toEqual(["*"]);
+    callWith("onNavigationStateChange", {
+      url: "https://svc.example/a",
+      canGoBack: false,
+    });
+    expect(
+      callWith("onShouldStartLoadWithRequest", {
+        url: "tel:+911234",
+        isTopFrame: true,
+      }),
+    ).toBe(false);
+    expect(onSchemeRequest).toHaveBeenCalledWith({
+      url: "tel:+911234",
+      pageUrl: "https://svc.example/a",
+    });
+    expect(events.onNavigationRequest).not.toHaveBeenCalled();
+  });
+
+  it("keeps the library's own scheme handling without a scheme handler", () => {
+    renderView();
+    expect(mockWebView.props.originWhitelist).toBeUndefined();
+  });
 });

@@ -7,17 +7,21 @@ import {
 } from "react-native-webview";
 
 import { channelScript, readChannelEnvelope } from "./channelScript";
+import { loadsInView } from "./schemes";
 import type { AppWebViewComponent, AppWebViewProps } from "./types";
 
 export type * from "./types";
 
 const NO_CHANNELS: readonly string[] = [];
+// Lets every address reach the filter below, which then decides about schemes.
+const ALL_ORIGINS = ["*"];
 
 function DeviceWebView({
   url,
   channels = NO_CHANNELS,
   onNavigationRequest,
   onAddressChange,
+  onSchemeRequest,
   onPageStart,
   onPageFinish,
   onLoadError,
@@ -72,14 +76,22 @@ function DeviceWebView({
       javaScriptEnabled
       injectedJavaScriptBeforeContentLoaded={script}
       onMessage={onBridgeMessage}
-      onShouldStartLoadWithRequest={(request) =>
-        onNavigationRequest
+      originWhitelist={onSchemeRequest ? ALL_ORIGINS : undefined}
+      onShouldStartLoadWithRequest={(request) => {
+        if (onSchemeRequest && !loadsInView(request.url)) {
+          onSchemeRequest({
+            url: request.url,
+            pageUrl: lastAddress.current ?? "",
+          });
+          return false;
+        }
+        return onNavigationRequest
           ? onNavigationRequest({
               url: request.url,
               isTopFrame: request.isTopFrame,
             })
-          : true
-      }
+          : true;
+      }}
       onNavigationStateChange={onStateChange}
       onLoadStart={(event) => onPageStart?.(event.nativeEvent.url)}
       onLoadEnd={(event) => {

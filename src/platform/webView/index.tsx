@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useRef } from "react";
 
+import { loadsInView } from "./schemes";
 import type {
   AppWebViewComponent,
   AppWebViewProps,
@@ -79,11 +80,14 @@ function FrameWebView(props: AppWebViewProps) {
       defineChannels(doc, current.channels ?? NO_CHANNELS, (channel, text) =>
         latest.current.onMessage?.({ channel, text, pageUrl: address }),
       );
-      filterLinks(doc, (request) =>
-        latest.current.onNavigationRequest
-          ? latest.current.onNavigationRequest(request)
-          : true,
-      );
+      filterLinks(doc, (request) => {
+        const { onNavigationRequest, onSchemeRequest } = latest.current;
+        if (onSchemeRequest && !loadsInView(request.url)) {
+          onSchemeRequest({ url: request.url, pageUrl: address });
+          return false;
+        }
+        return onNavigationRequest ? onNavigationRequest(request) : true;
+      });
     }
     current.onPageFinish?.(address);
   };

@@ -7,6 +7,13 @@ export interface WebViewNavigationRequest {
   isTopFrame: boolean;
 }
 
+/** An address the view does not load itself (tel:, mailto:, intent:, an app's scheme). */
+export interface WebViewSchemeRequest {
+  url: string;
+  /** The address of the page that asked for it; "" before the first page. */
+  pageUrl: string;
+}
+
 /** A text posted by the page on one of the named channels. */
 export interface WebViewMessage {
   channel: string;
@@ -44,6 +51,11 @@ export interface AppWebViewProps {
    */
   onAddressChange?: (url: string) => void;
   /** Page start and finish; the browser build gives "" for a page of another origin. */
+  /**
+   * Takes every address whose scheme is not a web one; the view never loads
+   * it. Without this handler the devices hand such addresses to the system.
+   */
+  onSchemeRequest?: (request: WebViewSchemeRequest) => void;
   onPageStart?: (url: string) => void;
   onPageFinish?: (url: string) => void;
   onLoadError?: (error: WebViewLoadError) => void;

@@ -1,4 +1,4 @@
-import type { RouteResult } from "@/core/navigation";
+import type { RouteCloser } from "@/core/RouteCloser";
 import type {
   WebViewLoadError,
   WebViewMessage,
@@ -11,14 +11,13 @@ import type { CardEditorParams } from "./cardRouteParams";
 import {
   addressDecision,
   allowsLoad,
-  ANDROID_CLOSE_DELAY_MS,
   classifyAddress,
   messageDecision,
   resultOutcome,
   type AddressDecision,
   type EditorColumn,
   type PageAddress,
-} from "./pageProtocol";
+} from "@/utility/pageProtocol";
 
 export interface CardEditorDependencies {
   column: EditorColumn;
@@ -26,11 +25,9 @@ export interface CardEditorDependencies {
   params: CardEditorParams;
   showToast(text: string): void;
   logCardCreated(themeId: string, themeName: string): void;
-  /** Closes the editor's own route. */
-  close(result?: RouteResult): void;
+  /** The editor's own route, closed once. */
+  closer: Pick<RouteCloser, "close" | "isClosing">;
   confirm(request: ConfirmationRequest): Promise<boolean>;
-  /** The Android view hides the page while it asks and while it waits to close. */
-  setPageHidden(hidden: boolean): void;
 }
 
 const IOS_EXIT_QUESTION: ConfirmationRequest = {
@@ -40,23 +37,20 @@ const IOS_EXIT_QUESTION: ConfirmationRequest = {
   confirmLabel: "Discard & Exit",
 };
 
-const ANDROID_DISCARD_QUESTION: ConfirmationRequest = {
-  title: "Are you Sure?",
-  message: "Do you want to discard changes?",
-  cancelLabel: "No",
-  confirmLabel: "Yes",
-};
-
 /**
  * The editor's decisions on the page's events. It ends once: after the first
- * outcome (or after it is disposed) every later event does nothing.
+ * outcome (or after it is disposed) every later event does nothing. On
+ * Android the full-screen view answers the back action and the page's
+ * messages itself; the editor hears only its addresses.
  */
 export class CardEditorController {
-  private ended = false;
   private asking = false;
-  private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly deps: CardEditorDependencies) {}
+
+  private get ended(): boolean {
+    return this.deps.closer.isClosing;
+  }
 
   /** The iOS navigation filter. */
   onNavigationRequest(request: WebViewNavigationRequest): boolean {
@@ -70,6 +64,7 @@ export class CardEditorController {
     this.decide(url, true);
   }
 
+  /** The iOS page's messages. */
   onMessage(message: WebViewMessage): void {
     if (this.ended) return;
     const decision = messageDecision(
@@ -78,29 +73,16 @@ export class CardEditorController {
       this.deps.baseURL,
     );
     if (decision.action === "toast") this.deps.showToast(decision.text);
-    if (decision.action === "closeWindow") void this.closeWindow();
+    if (decision.action === "closeWindow") void this.askToExit();
   }
 
-  /** The iOS back arrow and the Android back action. */
+  /** The iOS back arrow. */
   onBack(): void {
-    if (this.ended || this.asking) return;
-    if (this.deps.column === "editorIos") {
-      void this.askToExit();
-      return;
-    }
-    void this.askToDiscard().then((yes) => {
-      if (yes) this.finish(undefined);
-    });
+    void this.askToExit();
   }
 
   onLoadError(error: WebViewLoadError): void {
     console.log(`error:-- ${error.code} ${error.description}`);
-  }
-
-  dispose(): void {
-    this.ended = true;
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
   }
 
   private decide(url: string, isTopFrame: boolean): AddressDecision {
@@ -114,7 +96,7 @@ export class CardEditorController {
         })
       : { kind: isSameOrigin(url, baseURL) ? "onService" : "offService" };
     const decision = addressDecision(column, address);
-    if (decision.action === "close") this.finish(decision.result);
+    if (decision.action === "close") this.deps.closer.close(decision.result);
     if (decision.action === "outcome" && address.kind === "result") {
       this.takeOutcome(address);
     }
@@ -134,48 +116,14 @@ export class CardEditorController {
       this.deps.logCardCreated(themeId, themeName);
     }
     this.deps.showToast(outcome.toast);
-    this.finish(outcome.result, outcome.waitMs);
-  }
-
-  private finish(result: RouteResult, waitMs = 0): void {
-    if (this.ended) return;
-    this.ended = true;
-    if (waitMs === 0) {
-      this.deps.close(result);
-      return;
-    }
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      this.deps.close(result);
-    }, waitMs);
-  }
-
-  private async closeWindow(): Promise<void> {
-    if (this.asking) return;
-    if (this.deps.column === "editorIos") {
-      await this.askToExit();
-      return;
-    }
-    if (await this.askToDiscard()) {
-      // The page stays hidden until the editor closes.
-      this.finish(true, ANDROID_CLOSE_DELAY_MS);
-    }
+    this.deps.closer.close(outcome.result, outcome.waitMs);
   }
 
   private async askToExit(): Promise<void> {
+    if (this.ended || this.asking) return;
     this.asking = true;
     const yes = await this.deps.confirm(IOS_EXIT_QUESTION);
     this.asking = false;
-    if (yes) this.finish(undefined);
-  }
-
-  /** The Android discard question; the page is hidden while it is open. */
-  private async askToDiscard(): Promise<boolean> {
-    this.asking = true;
-    this.deps.setPageHidden(true);
-    const yes = await this.deps.confirm(ANDROID_DISCARD_QUESTION);
-    this.asking = false;
-    if (!yes || this.ended) this.deps.setPageHidden(false);
-    return yes && !this.ended;
+    if (yes) this.deps.closer.close(undefined);
   }
 }

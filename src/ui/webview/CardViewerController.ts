@@ -15,7 +15,7 @@ import {
   isSystemAddress,
   messageDecision,
   ON_START_REFRESH_PAGE,
-} from "./pageProtocol";
+} from "@/utility/pageProtocol";
 
 export const ON_START_CARD_EDIT_ACTION_FOR_CARD_ID =
   "ON_START_Card_edit_ACTION_FOR_CARD_ID";

@@ -146,6 +146,41 @@ describe("the card editor, Android branch (also the browser build)", () => {
     expect(opened).toEqual([{ settled: true, value: "ON_START_REFRESH_PAGE" }]);
   });
 
+  it("ignores the back key and the page's messages during its 2-second wait", async () => {
+    await openEditor(AndroidEditor, NEW_CARD);
+    webView.load(EDITOR_PAGE());
+    webView.address(resultPage("status=success&type=createCard"));
+    await act(async () => DeviceEventEmitter.emit("hardwareBackPress"));
+    webView.message(
+      "MasterAction",
+      JSON.stringify({ action: "close_window" }),
+      EDITOR_PAGE(),
+    );
+    expect(screen.queryByText("Are you Sure?")).toBeNull();
+    expect(editorIsOpen()).toBe(true);
+    expect(opened[0].settled).toBe(false);
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(opened).toEqual([{ settled: true, value: "ON_START_REFRESH_PAGE" }]);
+    expect(middleRouteIsOpen()).toBe(true);
+  });
+
+  it("keeps a save's outcome that lands while its question is open", async () => {
+    await openEditor(AndroidEditor, NEW_CARD);
+    webView.load(EDITOR_PAGE());
+    webView.message(
+      "MasterAction",
+      JSON.stringify({ action: "close_window" }),
+      EDITOR_PAGE(),
+    );
+    webView.load(resultPage("status=success&type=createCard"));
+    await answer("Yes");
+    // The result page is on show again for the rest of the wait.
+    expect(screen.queryByText("Loading Card design...!!")).toBeNull();
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(opened).toEqual([{ settled: true, value: "ON_START_REFRESH_PAGE" }]);
+    expect(toasts).toEqual(["Successfully Added Card"]);
+  });
+
   it.each([
     ["status=failure&type=updateCard", "Error while Updating card"],
     ["", "Error while Adding card"],

@@ -1,15 +1,14 @@
 import { useRoute } from "@react-navigation/native";
-import { useEffect, useState } from "react";
-import { BackHandler, StyleSheet, View } from "react-native";
-import { ActivityIndicator, Appbar, Text } from "react-native-paper";
+import { useState } from "react";
+import { StyleSheet, View } from "react-native";
+import { ActivityIndicator, Appbar } from "react-native-paper";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { readProvider } from "@/core/ProviderScope";
-import { usePopWithResult } from "@/core/usePopWithResult";
+import { useRouteCloser } from "@/core/RouteCloser";
 import { ThemeCallOfAction } from "@/model/ThemeCallOfAction";
 import { IS_ANDROID, IS_IOS } from "@/platform/constants";
 import { FontFamilies } from "@/platform/fonts";
-import { systemBars } from "@/platform/systemBars";
 import { AppWebView } from "@/platform/webView";
 import { AnalyticsUtils } from "@/providers/AnalyticsUtils";
 import { Auth } from "@/providers/Auth";
@@ -17,18 +16,16 @@ import { UtilsRepository } from "@/repository/UtilsRepository";
 import { AppColors } from "@/ui/theme";
 import { showToast } from "@/utility/messages";
 import { sizeUnits } from "@/utility/sizeUnits";
+import {
+  MASTER_ACTION_CHANNEL,
+  type EditorColumn,
+} from "@/utility/pageProtocol";
 import { confirm } from "@/widgets/ConfirmationDialog";
+import { WebviewPluginAndroidWidget } from "@/widgets/WebviewPluginAndroidWidget";
 
 import { CardEditorController } from "./CardEditorController";
 import { readCardEditorParams } from "./cardRouteParams";
 import { DesignThemeUrlHandler } from "./DesignThemeUrlHandler";
-import { MASTER_ACTION_CHANNEL, type EditorColumn } from "./pageProtocol";
-
-/** The Android view also defines "Print", whose messages are ignored, so pages that call it do not fail. */
-const CHANNELS: Record<EditorColumn, readonly string[]> = {
-  editorIos: [MASTER_ACTION_CHANNEL],
-  editorAndroid: ["Print", MASTER_ACTION_CHANNEL],
-};
 
 function titleOf(callOfAction: ThemeCallOfAction): string {
   switch (callOfAction) {
@@ -61,8 +58,7 @@ export function CardEditorView({ column }: { column: EditorColumn }) {
     );
   });
   // Closes this route only, once, whatever is on top of it by then.
-  const close = usePopWithResult();
-  const [pageHidden, setPageHidden] = useState(false);
+  const closer = useRouteCloser();
   const [firstPageShown, setFirstPageShown] = useState(false);
 
   const [controller] = useState(
@@ -74,113 +70,70 @@ export function CardEditorView({ column }: { column: EditorColumn }) {
         showToast,
         logCardCreated: (themeId, themeName) =>
           readProvider(AnalyticsUtils).aLogCardCreated(themeId, themeName),
-        close,
+        closer,
         confirm,
-        setPageHidden,
       }),
   );
-  useEffect(() => () => controller.dispose(), [controller]);
 
-  useEffect(() => {
-    if (column !== "editorAndroid") return;
-    systemBars.showNavigationBarOnly();
-    const subscription = BackHandler.addEventListener(
-      "hardwareBackPress",
-      () => {
-        controller.onBack();
-        return true;
-      },
-    );
-    return () => {
-      subscription.remove();
-      systemBars.showSystemBars();
-    };
-  }, [column, controller]);
-
-  const page = (
-    <AppWebView
-      url={address}
-      channels={CHANNELS[column]}
-      onNavigationRequest={
-        column === "editorIos"
-          ? (request) => controller.onNavigationRequest(request)
-          : undefined
-      }
-      onAddressChange={
-        column === "editorAndroid"
-          ? (url) => controller.onAddressChange(url)
-          : undefined
-      }
-      onPageFinish={() => setFirstPageShown(true)}
-      onLoadError={(error) => controller.onLoadError(error)}
-      onMessage={(message) => controller.onMessage(message)}
-      accessibilityLabel="Card editor"
-      testID="card-editor-page"
-    />
-  );
-
-  if (column === "editorIos") {
+  if (column === "editorAndroid") {
     return (
       <View style={styles.screen} testID="card-editor">
-        <Appbar.Header
-          style={styles.appBar}
-          elevated={false}
-          statusBarHeight={0}
-        >
-          <Appbar.BackAction
-            color="#000000"
-            onPress={() => controller.onBack()}
-            accessibilityLabel="Back"
-          />
-          <Appbar.Content
-            title={titleOf(params.callOfAction)}
-            titleStyle={[styles.title, { fontSize: sizeUnits.sp(14) }]}
-          />
-        </Appbar.Header>
-        <SafeAreaView edges={["bottom", "left", "right"]} style={styles.body}>
-          {page}
-          {firstPageShown ? null : (
-            <View style={styles.overlay} pointerEvents="none">
-              <ActivityIndicator
-                color={AppColors.brand}
-                accessibilityLabel="Loading"
-              />
-            </View>
-          )}
-        </SafeAreaView>
+        <WebviewPluginAndroidWidget
+          url={address}
+          onUrlChanged={(url) => controller.onAddressChange(url)}
+          closer={closer}
+          onLoadError={(error) => controller.onLoadError(error)}
+        />
       </View>
     );
   }
 
   return (
     <View style={styles.screen} testID="card-editor">
-      <View
-        style={[styles.body, pageHidden ? styles.hidden : null]}
-        pointerEvents={pageHidden ? "none" : "auto"}
-        accessibilityElementsHidden={pageHidden}
-        importantForAccessibility={pageHidden ? "no-hide-descendants" : "auto"}
-      >
-        {page}
-      </View>
-      {firstPageShown && !pageHidden ? null : (
-        <View style={[styles.overlay, styles.placeholder]} pointerEvents="none">
-          <ActivityIndicator
-            color={AppColors.brand}
-            accessibilityLabel="Loading"
-          />
-          <Text style={styles.placeholderText}>Loading Card design...!!</Text>
-        </View>
-      )}
+      <Appbar.Header style={styles.appBar} elevated={false} statusBarHeight={0}>
+        <Appbar.BackAction
+          color="#000000"
+          onPress={() => controller.onBack()}
+          accessibilityLabel="Back"
+        />
+        <Appbar.Content
+          title={titleOf(params.callOfAction)}
+          titleStyle={[styles.title, { fontSize: sizeUnits.sp(14) }]}
+        />
+      </Appbar.Header>
+      <SafeAreaView edges={["bottom", "left", "right"]} style={styles.body}>
+        <AppWebView
+          url={address}
+          channels={IOS_CHANNELS}
+          onNavigationRequest={(request) =>
+            controller.onNavigationRequest(request)
+          }
+          onPageFinish={() => setFirstPageShown(true)}
+          onLoadError={(error) => controller.onLoadError(error)}
+          onMessage={(message) => controller.onMessage(message)}
+          accessibilityLabel="Card editor"
+          testID="card-editor-page"
+        />
+        {firstPageShown ? null : (
+          <View style={styles.overlay} pointerEvents="none">
+            <ActivityIndicator
+              color={AppColors.brand}
+              accessibilityLabel="Loading"
+            />
+          </View>
+        )}
+      </SafeAreaView>
     </View>
   );
 }
+
+const IOS_CHANNELS = [MASTER_ACTION_CHANNEL];
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   appBar: { backgroundColor: AppColors.white },
   title: { fontFamily: FontFamilies.medium, color: "#000000" },
   body: { flex: 1 },
-  hidden: { opacity: 0 },
   overlay: {
     position: "absolute",
     top: 0,
@@ -189,12 +142,5 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: "center",
     justifyContent: "center",
-  },
-  placeholder: { backgroundColor: "rgba(255, 255, 255, 0.38)" },
-  placeholderText: {
-    marginTop: 15,
-    fontFamily: FontFamilies.medium,
-    fontSize: 14,
-    color: "#000000",
   },
 });

@@ -23,7 +23,7 @@ import {
   allowsLoad,
   classifyAddress,
   ON_START_REFRESH_PAGE,
-} from "./pageProtocol";
+} from "@/utility/pageProtocol";
 
 const LOADING_TEXT = "Loading Card design...!!";
 

@@ -29,7 +29,7 @@ import { showWaitingDialog } from "@/widgets/WaitingDialog";
 import { readCardViewerParams, shareCardParams } from "./cardRouteParams";
 import { CardViewerController } from "./CardViewerController";
 import { DesignThemeUrlHandler } from "./DesignThemeUrlHandler";
-import { MASTER_ACTION_CHANNEL } from "./pageProtocol";
+import { MASTER_ACTION_CHANNEL } from "@/utility/pageProtocol";
 
 const CHANNELS = [MASTER_ACTION_CHANNEL];
 
