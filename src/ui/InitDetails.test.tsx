@@ -4,7 +4,10 @@ import { DeviceEventEmitter } from "react-native";
 
 import { resetPrefsForTesting } from "@/core/Prefs";
 import { provide } from "@/core/ProviderScope";
-import { localImageFiles } from "@/platform/imageCompression";
+import {
+  localImageFiles,
+  setLocalWebPEncoder,
+} from "@/platform/imageCompression";
 import { pickImageFromGallery } from "@/platform/imagePicker";
 import { Auth } from "@/providers/Auth";
 import { ServiceException } from "@/repository/failures";
@@ -43,7 +46,10 @@ beforeEach(async () => {
   });
   await auth.signIN(NO_PROFILE_ACCOUNT.email, NO_PROFILE_ACCOUNT.password);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  setLocalWebPEncoder(null);
+});
 
 const renderForm = () =>
   renderScreen(InitDetails, { providers: [provide(Auth, () => auth)] });
@@ -215,6 +221,30 @@ describe("InitDetails", () => {
         uri: "blob:second",
       }),
     );
+  });
+
+  it("shows the latest pick when an earlier compression ends after it", async () => {
+    const pending = new Map<string, (content: string) => void>();
+    setLocalWebPEncoder(
+      (uri) =>
+        new Promise((resolve) => {
+          pending.set(uri, resolve);
+        }),
+    );
+    await openForm();
+    const avatar = () =>
+      screen.getByRole("button", { name: "Choose a profile picture" });
+    pick.mockResolvedValueOnce({ uri: "blob:slow" });
+    fireEvent.press(avatar());
+    await waitFor(() => expect(pending.has("blob:slow")).toBe(true));
+    pick.mockResolvedValueOnce({ uri: "blob:fast" });
+    fireEvent.press(avatar());
+    await waitFor(() => expect(pending.has("blob:fast")).toBe(true));
+    await act(async () => pending.get("blob:fast")!("webp:fast"));
+    await act(async () => pending.get("blob:slow")!("webp:slow"));
+    expect(
+      screen.getByTestId("init-avatar-picture", HIDDEN).props.source,
+    ).toEqual({ uri: "webp:fast" });
   });
 
   it("leaves the avatar as it was when the picker fails", async () => {
