@@ -114,8 +114,9 @@ export const PROFILE_FORM = lazyScreen(
   },
 );
 
+// A login may lead to the profile form instead of the tabs.
 const loginScreen = lazyScreen(() => import("./LoginScreen"), "LoginScreen", {
-  next: SIGNED_IN_NEXT,
+  next: () => [...SIGNED_IN_NEXT(), PROFILE_FORM],
 });
 const userRegistrationScreen = lazyScreen(
   () => import("./UserRegistrationScreen"),
