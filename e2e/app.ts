@@ -2,7 +2,11 @@ import type { Page } from "playwright-core";
 
 import { SEEDED_ACCOUNT } from "../service/store";
 
-export { BLOCKED_ACCOUNT, SEEDED_ACCOUNT } from "../service/store";
+export {
+  BLOCKED_ACCOUNT,
+  NO_PROFILE_ACCOUNT,
+  SEEDED_ACCOUNT,
+} from "../service/store";
 
 /** The tab shell's buttons, in bar order. */
 export const TAB_LABELS = [

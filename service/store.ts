@@ -67,6 +67,11 @@ export const BLOCKED_ACCOUNT = {
   email: "blocked@orvanta.app",
   password: "wedding1",
 } as const;
+/** Signed up without a profile: its login leads to the first-run profile form. */
+export const NO_PROFILE_ACCOUNT = {
+  email: "new@orvanta.app",
+  password: "wedding1",
+} as const;
 
 let tokenCounter = 0;
 
@@ -98,8 +103,19 @@ export function createStore(): ServiceStore {
     accounts: [
       account(1, SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password, false),
       account(2, BLOCKED_ACCOUNT.email, BLOCKED_ACCOUNT.password, true),
+      {
+        ...account(
+          3,
+          NO_PROFILE_ACCOUNT.email,
+          NO_PROFILE_ACCOUNT.password,
+          false,
+        ),
+        profileCreated: false,
+        isDefaultCardCreated: false,
+        details: {},
+      },
     ],
-    nextId: 3,
+    nextId: 4,
     cards: seededCards(1),
     pageSessions: new Map(),
     requestLog: [],

@@ -1,6 +1,7 @@
 import { fetch, FormData } from "undici";
 
 import { useStandIn } from "../../test/standIn";
+import { NO_PROFILE_ACCOUNT } from "../store";
 import { DEFAULT_STANDIN_UPLOAD_KEY, uploadsOf } from "./profile";
 
 const standIn = useStandIn();
@@ -63,5 +64,28 @@ describe("stand-in profile routes", () => {
     });
     expect(response.status).toBe(400);
     expect(standIn().store.accounts[0].details.firstName).toBeUndefined();
+  });
+
+  it("logs the account without a profile in as such, until its details are sent", async () => {
+    const base = standIn().baseUrl;
+    const login = await fetch(`${base}/api/auth/login`, {
+      method: "POST",
+      body: new URLSearchParams(NO_PROFILE_ACCOUNT),
+    });
+    const session = (await login.json()) as { token: string; profile: boolean };
+    expect(session.profile).toBe(false);
+    const details = await fetch(`${base}/api/profile`, {
+      method: "POST",
+      headers: { Authorization: session.token },
+      body: new URLSearchParams({
+        username: NO_PROFILE_ACCOUNT.email,
+        firstName: "Ann",
+      }),
+    });
+    expect(details.status).toBe(200);
+    const renewed = await fetch(`${base}/api/auth/renewToken`, {
+      headers: { Authorization: session.token },
+    });
+    expect(((await renewed.json()) as { profile: boolean }).profile).toBe(true);
   });
 });

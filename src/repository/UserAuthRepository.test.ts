@@ -663,10 +663,12 @@ describe("deletion", () => {
 
   it("refuses a wrong password, keeping the account", async () => {
     await storeToken(seeded().token);
+    const before = standIn().store.accounts.length;
     await expect(
       accounts.deleteAccount(SEEDED_ACCOUNT.email, "wrong-one"),
     ).rejects.toThrow("Invalid email or password");
-    expect(standIn().store.accounts).toHaveLength(2);
+    expect(standIn().store.accounts).toHaveLength(before);
+    expect(standIn().store.accounts).toContain(seeded());
   });
 });
 

@@ -4,7 +4,12 @@ import { useProvider } from "@/core/ProviderScope";
 import { Auth } from "@/providers/Auth";
 
 import { usePreloadWhenIdle, type Preloadable } from "./lazyScreen";
-import { LANDING_NEXT, SIGNED_IN_NEXT, TAB_SHELL } from "./routes";
+import {
+  LANDING_NEXT,
+  PROFILE_FORM,
+  SIGNED_IN_NEXT,
+  TAB_SHELL,
+} from "./routes";
 import { SplashScreen } from "./SplashScreen";
 import { UserLandingScreen } from "./UserLandingScreen";
 
@@ -63,8 +68,7 @@ export function RootHome() {
       return <UserLandingScreen />;
     case "tabs":
       return <TAB_SHELL.Screen />;
-    // The profile form comes with its own screen.
     case "profileForm":
-      return <SplashScreen />;
+      return <PROFILE_FORM.Screen />;
   }
 }

@@ -3,6 +3,7 @@ const LAZY_SCREENS = [
   ["./LoginScreen", "LoginScreen"],
   ["./UserRegistrationScreen", "UserRegistrationScreen"],
   ["./TabView", "TabView"],
+  ["./InitDetails", "InitDetails"],
   ["./notification/NotificationTab", "NotificationTab"],
   ["./theme_design/WeddingThemeLandingScreen", "WeddingThemeLandingScreen"],
   ["./theme_design/ThemeSubCategoryScreen", "ThemeSubCategoryScreen"],
@@ -44,6 +45,7 @@ describe("the route table", () => {
     const { evaluated, routes } = await loadApp();
     for (const route of routes.ROUTES) await route.screen.preload();
     await routes.TAB_SHELL.preload();
+    await routes.PROFILE_FORM.preload();
     for (const tab of Object.values(routes.TAB_SCREENS)) await tab.preload();
     expect([...evaluated].sort()).toEqual(
       LAZY_SCREENS.map(([, name]) => name).sort(),

@@ -116,8 +116,18 @@ export const TAB_SCREENS: Partial<
 /** What a screen that leads to the signed-in home loads once idle. */
 export const SIGNED_IN_NEXT = () => [TAB_SHELL, iconSet];
 
+/** The first-run profile form: the home while the session has no profile. */
+export const PROFILE_FORM = lazyScreen(
+  () => import("./InitDetails"),
+  "InitDetails",
+  {
+    next: SIGNED_IN_NEXT,
+  },
+);
+
+// A login may lead to the profile form instead of the tabs.
 const loginScreen = lazyScreen(() => import("./LoginScreen"), "LoginScreen", {
-  next: SIGNED_IN_NEXT,
+  next: () => [...SIGNED_IN_NEXT(), PROFILE_FORM],
 });
 const userRegistrationScreen = lazyScreen(
   () => import("./UserRegistrationScreen"),

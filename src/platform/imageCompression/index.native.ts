@@ -11,6 +11,9 @@ export const imageCompression: ImageCompression = {
   async exists(uri) {
     return new File(uri).exists;
   },
+  readableUri(uri) {
+    return uri;
+  },
   async compressToWebP(sourceUri, targetUri, options) {
     const original = await ImageManipulator.manipulate(sourceUri).renderAsync();
     const size = scaledDownSize(original, options.minWidth, options.minHeight);

@@ -33,6 +33,9 @@ export const imageCompression: ImageCompression = {
   async exists(uri) {
     return localImageFiles.has(uri) || isBrowserContent(uri);
   },
+  readableUri(uri) {
+    return localImageFiles.get(uri) ?? uri;
+  },
   async compressToWebP(sourceUri, targetUri, options) {
     const content = await encoder(
       localImageFiles.get(sourceUri) ?? sourceUri,

@@ -15,6 +15,8 @@ export interface ImageCompression {
   /** The app's temporary directory, without a trailing "/". */
   temporaryDirectory(): Promise<string>;
   exists(uri: string): Promise<boolean>;
+  /** Where an image view or a read finds the file's content. */
+  readableUri(uri: string): string;
   /**
    * Writes the source as WebP at the target, replacing a file there, and
    * resolves with the written file's URI, or null when nothing was produced.

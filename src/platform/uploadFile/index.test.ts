@@ -1,3 +1,4 @@
+import { localImageFiles } from "@/platform/imageCompression";
 import { appendUploadFile, uploadFileAt } from "@/platform/uploadFile";
 
 import { appendUploadFile as appendNativeUploadFile } from "./index.native";
@@ -64,6 +65,32 @@ describe("appendUploadFile (web)", () => {
         uploadFileAt("blob:http://localhost/gone.webp"),
       ),
     ).rejects.toThrow("Could not read the file gone.webp to upload");
+  });
+});
+
+describe("appendUploadFile (web) of a compressed file", () => {
+  const realFetch = Object.getOwnPropertyDescriptor(globalThis, "fetch");
+  afterEach(() => {
+    if (realFetch) Object.defineProperty(globalThis, "fetch", realFetch);
+    localImageFiles.clear();
+  });
+
+  it("reads the content the compressor kept, under the file's own name", async () => {
+    localImageFiles.set("memory://cache/1-90.webp", "blob:http://localhost/p");
+    const fetchSpy = jest.fn().mockResolvedValue(new Response("webp"));
+    Object.defineProperty(globalThis, "fetch", {
+      value: fetchSpy,
+      configurable: true,
+      writable: true,
+    });
+    const form = new FormData();
+    await appendUploadFile(
+      form,
+      "profileLogo",
+      uploadFileAt("memory://cache/1-90.webp"),
+    );
+    expect(fetchSpy).toHaveBeenCalledWith("blob:http://localhost/p");
+    expect((form.get("profileLogo") as File).name).toBe("1-90.webp");
   });
 });
 
