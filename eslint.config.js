@@ -21,6 +21,19 @@ module.exports = defineConfig([
     files: ["src/**/*.{ts,tsx}"],
     rules: {
       "@typescript-eslint/no-explicit-any": "error",
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "react-native-paper",
+              importNames: ["Avatar", "Drawer", "List"],
+              message:
+                "Left out of the web build: remove it from PAPER_NAMESPACES in metro.config.js first.",
+            },
+          ],
+        },
+      ],
       "no-restricted-syntax": [
         "error",
         {

@@ -93,10 +93,13 @@ function Startup({ ready }: { ready: Promise<CloudAnalytics> }) {
   return analytics ? <MyApp analytics={analytics} /> : null;
 }
 
+/** Starts the cloud platform; resolves with its analytics once it is up. */
+export function startCloud(): Promise<CloudAnalytics> {
+  return cloudPlatform.initializeApp().then(() => cloudPlatform.analytics());
+}
+
 export async function main(): Promise<void> {
-  const ready = cloudPlatform
-    .initializeApp()
-    .then(() => cloudPlatform.analytics());
+  const ready = startCloud();
   // Registered at once so the native side finds the root; it waits for the cloud start itself.
   registerRootComponent(() => <Startup ready={ready} />);
   await ready;

@@ -7,16 +7,12 @@ import {
 import { FontFamilies } from "@/platform/fonts";
 import { BrandColors, createMaterialColor, toCssColor } from "@/utility/colors";
 
+import { AppColors } from "./appColors";
+
+export { AppColors };
+
 export const brandSwatch = createMaterialColor(BrandColors.brand);
 
-export const AppColors = {
-  brand: toCssColor(BrandColors.brand),
-  header: toCssColor(BrandColors.header),
-  pressed: toCssColor(BrandColors.pressed),
-  disabled: toCssColor(BrandColors.disabled),
-  white: "#FFFFFF",
-  tabInactive: "#8E8E93",
-} as const;
 
 export const appTheme: MD3Theme = {
   ...MD3LightTheme,
