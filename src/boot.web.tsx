@@ -11,7 +11,7 @@ import { sizeUnits } from "@/utility/sizeUnits";
  * cloud platform is up (it shows the same splash while the session is
  * restored).
  */
-function Boot() {
+export function Boot() {
   const { width, height } = useWindowDimensions();
   sizeUnits.setup(width, height);
   const [app, setApp] = useState<JSX.Element | null>(null);
