@@ -13,7 +13,6 @@ export { AppColors };
 
 export const brandSwatch = createMaterialColor(BrandColors.brand);
 
-
 export const appTheme: MD3Theme = {
   ...MD3LightTheme,
   roundness: 2,
