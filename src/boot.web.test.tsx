@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react-native";
+import { Dimensions } from "react-native";
 
 import type { CloudAnalytics } from "@/platform/cloud";
 
@@ -45,7 +46,15 @@ describe("Boot (browser start)", () => {
     await act(async () => start.resolve(analytics));
     expect(screen.getByText("The app")).toBeOnTheScreen();
     expect(screen.queryByText("Orvanta")).not.toBeOnTheScreen();
-    expect(jest.mocked(MyApp).mock.calls[0][0]).toEqual({ analytics });
+    const size = Dimensions.get("window");
+    // Known size, no insets: the app's first frame needs not wait for them.
+    expect(jest.mocked(MyApp).mock.calls[0][0]).toEqual({
+      analytics,
+      initialMetrics: {
+        frame: { x: 0, y: 0, width: size.width, height: size.height },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      },
+    });
   });
 
   it("keeps the splash and says so when the start fails", async () => {

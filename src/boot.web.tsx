@@ -1,9 +1,23 @@
 import { registerRootComponent } from "expo";
 import { useEffect, useState, type JSX } from "react";
-import { useWindowDimensions } from "react-native";
+import { Dimensions, useWindowDimensions } from "react-native";
+import type { Metrics } from "react-native-safe-area-context";
 
 import { SplashView } from "@/ui/SplashView";
 import { sizeUnits } from "@/utility/sizeUnits";
+
+/**
+ * The page's size and no insets (the page does not ask for the notch area:
+ * no viewport-fit=cover). Given at start, the app's first frame needs not
+ * wait for them, so no blank frame comes between the two splashes.
+ */
+function pageMetrics(): Metrics {
+  const { width, height } = Dimensions.get("window");
+  return {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+}
 
 /**
  * The browser's start: the first chunk holds little more than the splash, so
@@ -19,7 +33,7 @@ export function Boot() {
     import("./main")
       .then(async ({ MyApp, startCloud }) => {
         const analytics = await startCloud();
-        setApp(<MyApp analytics={analytics} />);
+        setApp(<MyApp analytics={analytics} initialMetrics={pageMetrics()} />);
       })
       .catch((error: unknown) => console.log("Start-up failed", error));
   }, []);

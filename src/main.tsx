@@ -5,6 +5,7 @@ import { PaperProvider } from "react-native-paper";
 import {
   SafeAreaProvider,
   useSafeAreaInsets,
+  type Metrics,
 } from "react-native-safe-area-context";
 
 import {
@@ -62,7 +63,13 @@ function AppView({ analytics }: { analytics: CloudAnalytics }) {
   );
 }
 
-export function MyApp({ analytics }: { analytics: CloudAnalytics }) {
+export interface MyAppProps {
+  analytics: CloudAnalytics;
+  /** The screen's size and insets when known at start; else the first frame waits for them. */
+  initialMetrics?: Metrics;
+}
+
+export function MyApp({ analytics, initialMetrics }: MyAppProps) {
   const fontsReady = useAppFonts();
   const [providers] = useState(() => appProviders(analytics));
   useEffect(() => {
@@ -71,7 +78,7 @@ export function MyApp({ analytics }: { analytics: CloudAnalytics }) {
   }, []);
   if (!fontsReady) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <ProviderScope providers={providers}>
         <AppView analytics={analytics} />
       </ProviderScope>
