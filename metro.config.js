@@ -1,13 +1,14 @@
-// Expo's defaults, plus two changes for the web build only:
+// Expo's defaults, plus three changes for the web build only:
 // - inline requires: a module runs when first used, not when the bundle
 //   starts, so less runs before the first screen (bench/fixture is built the
 //   same way);
 // - Paper's icon module asks for the MaterialCommunityIcons set at start-up,
 //   and its glyph map alone is about 50 KiB of gzipped JS. Paper gets the
 //   app's own stand-in instead, which loads the set in its own chunk on first
-//   use (the app's screens use the same one, so the set is in no other chunk);
+//   use (app code imports the set from src/ui/materialCommunityIcons, the same
+//   stand-in on the web, so the set is in no other chunk);
 // - Paper's index re-exports Avatar, Drawer and List as namespace objects,
-//   which tree shaking cannot drop (about 10 KiB of gzipped JS in the first
+//   which tree shaking cannot drop (about 6 KiB of gzipped JS in the first
 //   load). The app uses none of them (eslint forbids importing them), so on
 //   the web they resolve to an empty module.
 // Android and iOS keep Expo's defaults.
