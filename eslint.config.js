@@ -1,6 +1,9 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 
+const ICONS_MESSAGE =
+  "Import the icon set from @/ui/materialCommunityIcons: on the web it comes in its own chunk when first used.";
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -21,6 +24,26 @@ module.exports = defineConfig([
     files: ["src/**/*.{ts,tsx}"],
     rules: {
       "@typescript-eslint/no-explicit-any": "error",
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "react-native-paper",
+              importNames: ["Avatar", "Drawer", "List"],
+              message:
+                "Left out of the web build: remove it from PAPER_NAMESPACES in metro.config.js first.",
+            },
+            {
+              name: "@expo/vector-icons",
+              message: ICONS_MESSAGE,
+            },
+          ],
+          patterns: [
+            { group: ["@expo/vector-icons/*"], message: ICONS_MESSAGE },
+          ],
+        },
+      ],
       "no-restricted-syntax": [
         "error",
         {
@@ -30,5 +53,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The one module that imports the icon set itself.
+    files: ["src/ui/materialCommunityIcons*.tsx"],
+    rules: { "no-restricted-imports": "off" },
   },
 ]);

@@ -1,3 +1,3 @@
-import { main } from "./src/main";
+import { boot } from "./src/boot";
 
-main().catch((error: unknown) => console.log("Start-up failed", error));
+boot().catch((error: unknown) => console.log("Start-up failed", error));

@@ -1,11 +1,16 @@
-// Expo's defaults, plus two changes for the web build only:
+// Expo's defaults, plus three changes for the web build only:
 // - inline requires: a module runs when first used, not when the bundle
 //   starts, so less runs before the first screen (bench/fixture is built the
 //   same way);
 // - Paper's icon module asks for the MaterialCommunityIcons set at start-up,
 //   and its glyph map alone is about 50 KiB of gzipped JS. Paper gets the
 //   app's own stand-in instead, which loads the set in its own chunk on first
-//   use (the app's screens use the same one, so the set is in no other chunk).
+//   use (app code imports the set from src/ui/materialCommunityIcons, the same
+//   stand-in on the web, so the set is in no other chunk);
+// - Paper's index re-exports Avatar, Drawer and List as namespace objects,
+//   which tree shaking cannot drop (about 6 KiB of gzipped JS in the first
+//   load). The app uses none of them (eslint forbids importing them), so on
+//   the web they resolve to an empty module.
 // Android and iOS keep Expo's defaults.
 const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
@@ -25,7 +30,22 @@ const PAPER_ICON_MODULES = new Set([
   "react-native-vector-icons/MaterialCommunityIcons",
 ]);
 
+const paperIndex = path.join(paperRoot, "lib", "module", "index.js");
+const PAPER_NAMESPACES = new Set([
+  "./components/Avatar/Avatar",
+  "./components/Drawer/Drawer",
+  "./components/List/List",
+]);
+const emptyModule = path.join(__dirname, "src", "ui", "paperLeftOut.web.ts");
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === "web" &&
+    PAPER_NAMESPACES.has(moduleName) &&
+    context.originModulePath.endsWith(paperIndex)
+  ) {
+    return { type: "sourceFile", filePath: emptyModule };
+  }
   if (
     platform === "web" &&
     PAPER_ICON_MODULES.has(moduleName) &&

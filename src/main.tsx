@@ -5,6 +5,7 @@ import { PaperProvider } from "react-native-paper";
 import {
   SafeAreaProvider,
   useSafeAreaInsets,
+  type Metrics,
 } from "react-native-safe-area-context";
 
 import {
@@ -66,7 +67,13 @@ function AppView({ analytics }: { analytics: CloudAnalytics }) {
   );
 }
 
-export function MyApp({ analytics }: { analytics: CloudAnalytics }) {
+export interface MyAppProps {
+  analytics: CloudAnalytics;
+  /** The screen's size and insets when known at start; else the first frame waits for them. */
+  initialMetrics?: Metrics;
+}
+
+export function MyApp({ analytics, initialMetrics }: MyAppProps) {
   const fontsReady = useAppFonts();
   const [providers] = useState(() => appProviders(analytics));
   useEffect(() => {
@@ -75,7 +82,7 @@ export function MyApp({ analytics }: { analytics: CloudAnalytics }) {
   }, []);
   if (!fontsReady) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <ProviderScope providers={providers}>
         <AppView analytics={analytics} />
       </ProviderScope>
@@ -97,10 +104,13 @@ function Startup({ ready }: { ready: Promise<CloudAnalytics> }) {
   return analytics ? <MyApp analytics={analytics} /> : null;
 }
 
+/** Starts the cloud platform; resolves with its analytics once it is up. */
+export function startCloud(): Promise<CloudAnalytics> {
+  return cloudPlatform.initializeApp().then(() => cloudPlatform.analytics());
+}
+
 export async function main(): Promise<void> {
-  const ready = cloudPlatform
-    .initializeApp()
-    .then(() => cloudPlatform.analytics());
+  const ready = startCloud();
   // Registered at once so the native side finds the root; it waits for the cloud start itself.
   registerRootComponent(() => <Startup ready={ready} />);
   await ready;

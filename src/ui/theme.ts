@@ -7,16 +7,11 @@ import {
 import { FontFamilies } from "@/platform/fonts";
 import { BrandColors, createMaterialColor, toCssColor } from "@/utility/colors";
 
-export const brandSwatch = createMaterialColor(BrandColors.brand);
+import { AppColors } from "./appColors";
 
-export const AppColors = {
-  brand: toCssColor(BrandColors.brand),
-  header: toCssColor(BrandColors.header),
-  pressed: toCssColor(BrandColors.pressed),
-  disabled: toCssColor(BrandColors.disabled),
-  white: "#FFFFFF",
-  tabInactive: "#8E8E93",
-} as const;
+export { AppColors };
+
+export const brandSwatch = createMaterialColor(BrandColors.brand);
 
 export const appTheme: MD3Theme = {
   ...MD3LightTheme,

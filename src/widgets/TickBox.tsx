@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Pressable, StyleSheet } from "react-native";
 
+import MaterialCommunityIcons from "@/ui/materialCommunityIcons";
 import { AppColors, appTheme } from "@/ui/theme";
 
 const SIZE = 24;

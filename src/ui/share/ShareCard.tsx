@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useNavigation, useRoute } from "@react-navigation/native";
 import { useEffect, useRef, useState, type ComponentProps } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
@@ -9,6 +8,7 @@ import { captureViewToPng } from "@/platform/capture";
 import { FontFamilies } from "@/platform/fonts";
 import { gallery } from "@/platform/gallery";
 import { QrCodeView } from "@/platform/qrCode";
+import MaterialCommunityIcons from "@/ui/materialCommunityIcons";
 import { AppColors } from "@/ui/theme";
 import { readShareCardParams } from "@/ui/webview/cardRouteParams";
 import { mShowSnackBar, showToast } from "@/utility/messages";

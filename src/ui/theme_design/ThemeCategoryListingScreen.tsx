@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useCallback, useEffect, useRef } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
@@ -7,6 +6,7 @@ import { usePopWithResult } from "@/core/usePopWithResult";
 import type { DesignThemeCategory } from "@/model/DesignThemeCategory";
 import type { ThemeCallOfAction } from "@/model/ThemeCallOfAction";
 import { FontFamilies } from "@/platform/fonts";
+import MaterialCommunityIcons from "@/ui/materialCommunityIcons";
 import { showHomeScreen } from "@/utility/showHomeScreen";
 import { sizeUnits } from "@/utility/sizeUnits";
 

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { useRoute } from "@react-navigation/native";
 import { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
@@ -14,6 +13,7 @@ import { AppWebView } from "@/platform/webView";
 import { AnalyticsUtils } from "@/providers/AnalyticsUtils";
 import { UtilsRepository } from "@/repository/UtilsRepository";
 import { CARD_EDITOR_ROUTE } from "@/ui/routeNames";
+import MaterialCommunityIcons from "@/ui/materialCommunityIcons";
 import { sizeUnits } from "@/utility/sizeUnits";
 import { showWaitingDialog } from "@/widgets/WaitingDialog";
 

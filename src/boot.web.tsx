@@ -1,0 +1,45 @@
+import { registerRootComponent } from "expo";
+import { useEffect, useState, type JSX } from "react";
+import { Dimensions, useWindowDimensions } from "react-native";
+import type { Metrics } from "react-native-safe-area-context";
+
+import { SplashView } from "@/ui/SplashView";
+import { sizeUnits } from "@/utility/sizeUnits";
+
+/**
+ * The page's size and no insets (the page does not ask for the notch area:
+ * no viewport-fit=cover). Given at start, the app's first frame needs not
+ * wait for them, so no blank frame comes between the two splashes.
+ */
+function pageMetrics(): Metrics {
+  const { width, height } = Dimensions.get("window");
+  return {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+}
+
+/**
+ * The browser's start: the first chunk holds little more than the splash, so
+ * it paints at once; the app comes in its own chunk and takes over when the
+ * cloud platform is up (it shows the same splash while the session is
+ * restored).
+ */
+export function Boot() {
+  const { width, height } = useWindowDimensions();
+  sizeUnits.setup(width, height);
+  const [app, setApp] = useState<JSX.Element | null>(null);
+  useEffect(() => {
+    import("./main")
+      .then(async ({ MyApp, startCloud }) => {
+        const analytics = await startCloud();
+        setApp(<MyApp analytics={analytics} initialMetrics={pageMetrics()} />);
+      })
+      .catch((error: unknown) => console.log("Start-up failed", error));
+  }, []);
+  return app ?? <SplashView version="-" />;
+}
+
+export async function boot(): Promise<void> {
+  registerRootComponent(Boot);
+}
