@@ -20,6 +20,7 @@ import { mCurrentVisibleScreen } from "@/utility/appState";
 import { MasterUiConstant } from "@/utility/MasterUiConstant";
 import { confirm } from "@/widgets/ConfirmationDialog";
 
+import { Home } from "./home/Home";
 import MaterialCommunityIcons from "./materialCommunityIcons";
 import { TAB_SCREENS } from "./routes";
 import { backDecision, TAB_ORDER, Tabs, type TabIndex } from "./tabShell";
@@ -67,7 +68,9 @@ interface TabsState {
 }
 
 function buildScreen(index: TabIndex, visible: boolean) {
-  const tab = index === Tabs.home ? undefined : TAB_SCREENS[index];
+  // The first tab shows at once, so it comes with the tab shell's own chunk.
+  if (index === Tabs.home) return <Home isVisible={visible} />;
+  const tab = TAB_SCREENS[index];
   if (tab) return <tab.Screen isVisible={visible} />;
   return <View style={styles.emptyTab} />;
 }
