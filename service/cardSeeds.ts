@@ -27,7 +27,7 @@ export const SEEDED_CARD_IDS = {
   draft: "65a1c0ffee00000000000c04",
 } as const;
 
-/** The demo account's cards: two shown, one blocked, one without a public code yet. */
+/** The demo account's cards: two shown, one blocked, one without a public code or preview yet. */
 export function seededCards(accountId: number): StoredCard[] {
   const card = (
     id: string,
@@ -40,6 +40,7 @@ export function seededCards(accountId: number): StoredCard[] {
     accountId,
     cardDesignId: "rose-101",
     cardName,
+    cardPreview: `/previews/${id}.svg`,
     ...extra,
   });
   return [
@@ -52,7 +53,9 @@ export function seededCards(accountId: number): StoredCard[] {
     card(SEEDED_CARD_IDS.blocked, "recep24x", "Reception", {
       visibility: false,
     }),
-    card(SEEDED_CARD_IDS.draft, "", "Sangeet draft"),
+    card(SEEDED_CARD_IDS.draft, "", "Sangeet draft", {
+      cardPreview: undefined,
+    }),
   ];
 }
 

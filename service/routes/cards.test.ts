@@ -95,4 +95,28 @@ describe("stand-in card routes", () => {
       )) as unknown[],
     ).toEqual([]);
   });
+
+  it("sends whole preview addresses; a preview shows the card's name, escaped", async () => {
+    const response = await call(
+      "GET",
+      "/api/mirel/find/getMirelList",
+      demoToken(),
+    );
+    const cards = (await response.json()) as Record<string, unknown>[];
+    const byId = (id: string) => cards.find((c) => c._id === id);
+    const address = `${standIn().baseUrl}/previews/${SEEDED_CARD_IDS.wedding}.svg`;
+    expect(byId(SEEDED_CARD_IDS.wedding)?.cardPreview).toBe(address);
+    expect(byId(SEEDED_CARD_IDS.draft)).not.toHaveProperty("cardPreview");
+
+    const preview = await fetch(address);
+    expect(preview.status).toBe(200);
+    expect(preview.headers.get("content-type")).toMatch(/^image\/svg\+xml/);
+    const svg = await preview.text();
+    expect(svg).toContain(">Asha &amp; Rohan</text>");
+    expect(svg).toContain('fill="#5038bd"');
+    const missing = await fetch(
+      `${standIn().baseUrl}/previews/${SEEDED_CARD_IDS.draft}.svg`,
+    );
+    expect(missing.status).toBe(404);
+  });
 });

@@ -41,8 +41,16 @@ export function analyticsOf(
   return analytics;
 }
 
-/** The card as the list sends it; a card without a public code has no "unique_card_id". */
-export function cardJson(card: StoredCard) {
+/** Where a card's preview image is served; the list sends it as a whole address. */
+export const previewPath = (cardId: string) =>
+  `/previews/${encodeURIComponent(cardId)}.svg`;
+
+/**
+ * The card as the list sends it; a card without a public code has no
+ * "unique_card_id", and one without a preview no "cardPreview". `origin`
+ * makes a preview path on this service a whole address.
+ */
+export function cardJson(card: StoredCard, origin = "") {
   return {
     visibility: card.visibility ?? true,
     contactable: false,
@@ -63,8 +71,31 @@ export function cardJson(card: StoredCard) {
       : { cardBgColor: card.cardBgColor }),
     ...(card.cardPreview === undefined
       ? {}
-      : { cardPreview: card.cardPreview }),
+      : {
+          cardPreview: card.cardPreview.startsWith("/")
+            ? `${origin}${card.cardPreview}`
+            : card.cardPreview,
+        }),
   };
+}
+
+const SVG_ESCAPES: Record<string, string> = {
+  "&": "&amp;",
+  "<": "&lt;",
+  ">": "&gt;",
+  '"': "&quot;",
+  "'": "&apos;",
+};
+
+/** A card-shaped picture (the card pages' ratio) in the card's colour with its name. */
+export function previewSvg(name: string, colour: string): string {
+  const fill = /^#[0-9a-f]{6}$/i.test(colour) ? colour : "#b74093";
+  const text = name.replace(/[&<>"']/g, (c) => SVG_ESCAPES[c]);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="629" height="400" viewBox="0 0 629 400">
+<rect width="629" height="400" fill="${fill}"/>
+<rect x="24" y="24" width="581" height="352" fill="none" stroke="#ffffff" stroke-width="4"/>
+<text x="314" y="210" font-family="serif" font-size="44" fill="#ffffff" text-anchor="middle">${text}</text>
+</svg>`;
 }
 
 const isAttending = (guest: StoredGuest) =>
@@ -117,7 +148,10 @@ export function registerCardRoutes(
   app.get("/api/mirel/find/getMirelList", async (request, reply) => {
     const account = signedIn(request);
     if (!account) return reply.code(401).send({ error: "Unauthorized" });
-    return reply.send(cardsOf(store, account).map(cardJson));
+    const origin = `${request.protocol}://${request.headers.host ?? ""}`;
+    return reply.send(
+      cardsOf(store, account).map((card) => cardJson(card, origin)),
+    );
   });
 
   app.delete("/api/mirel/edit/delete/myCard", async (request, reply) => {
@@ -132,6 +166,21 @@ export function registerCardRoutes(
     store.cards.splice(index, 1);
     return reply.send({ status: "success" });
   });
+
+  // Public, as image addresses are: a picture of the card in its colour with its name.
+  app.get<{ Params: { file: string } }>(
+    "/previews/:file",
+    async (request, reply) => {
+      const id = request.params.file.replace(/\.svg$/, "");
+      const card = store.cards.find((c) => c.id === id);
+      if (!card || card.cardPreview === undefined) {
+        return reply.code(404).send({ error: "Preview not found" });
+      }
+      return reply
+        .type("image/svg+xml")
+        .send(previewSvg(card.cardName, card.cardBgColor ?? "#b74093"));
+    },
+  );
 
   app.get<{ Params: { cardId: string } }>(
     "/api/mirel/getAnalytics/:cardId",

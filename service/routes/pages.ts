@@ -207,12 +207,14 @@ export function registerPageRoutes(
       card = ownCard(store, account, cardId);
       type = "updateCard";
     } else {
+      const id = randomBytes(12).toString("hex");
       card = {
-        id: randomBytes(12).toString("hex"),
+        id,
         uniqueCardId: randomBytes(4).toString("hex"),
         accountId: account.id,
         cardDesignId: "",
         cardName: "",
+        cardPreview: `/previews/${id}.svg`,
       };
       store.cards.push(card);
     }
