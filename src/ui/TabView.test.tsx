@@ -67,7 +67,9 @@ jest.mock("./home/Home", () => {
   const React = jest.requireActual<typeof import("react")>("react");
   const { Text } =
     jest.requireActual<typeof import("react-native")>("react-native");
-  return { Home: () => React.createElement(Text, null, "Home tab") };
+  const Home = () => React.createElement(Text, null, "Home tab");
+  Home.isFlashOpen = false;
+  return { Home };
 });
 
 const messaging = cloudPlatform.messaging();

@@ -48,9 +48,6 @@ const TAB_ITEMS: Record<
   },
 };
 
-// The home tab's flash view does not exist yet, so it is never open.
-const isHomeFlashOpen = (): boolean => false;
-
 /** The exit question of the back guard; true leaves the app. */
 export function showAlertDialog(): Promise<boolean> {
   return confirm({
@@ -119,7 +116,7 @@ export function TabView() {
     const subscription = BackHandler.addEventListener(
       "hardwareBackPress",
       () => {
-        switch (backDecision(selectedRef.current, isHomeFlashOpen())) {
+        switch (backDecision(selectedRef.current, Home.isFlashOpen)) {
           case "askExit":
             void showAlertDialog().then((exit) => {
               if (exit) BackHandler.exitApp();

@@ -134,6 +134,9 @@ export function Home({ isVisible }: { isVisible: boolean }) {
   );
 }
 
+/** Read by the tab shell's back guard; the flash view that would set it does not exist, so it stays false. */
+Home.isFlashOpen = false;
+
 /** Shown in place of the cards when they could not be loaded. */
 function CreateNewCardBanner({ onPress }: { onPress: () => void }) {
   return (
