@@ -20,6 +20,10 @@ export interface StoredAnalytics {
   guests: StoredGuest[];
 }
 
+/** Where a card's preview picture is served; the card list sends it as a whole address. */
+export const cardPreviewPath = (cardId: string) =>
+  `/previews/${encodeURIComponent(cardId)}.png`;
+
 export const SEEDED_CARD_IDS = {
   wedding: "65a1c0ffee00000000000c01",
   mehndi: "65a1c0ffee00000000000c02",
@@ -40,7 +44,7 @@ export function seededCards(accountId: number): StoredCard[] {
     accountId,
     cardDesignId: "rose-101",
     cardName,
-    cardPreview: `/previews/${id}.svg`,
+    cardPreview: cardPreviewPath(id),
     ...extra,
   });
   return [

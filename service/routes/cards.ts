@@ -12,6 +12,7 @@ import {
   type StoredCard,
 } from "../store";
 import { ownCard } from "./pages";
+import { previewImage } from "./themes";
 
 const analyticsByStore = new WeakMap<
   ServiceStore,
@@ -40,10 +41,6 @@ export function analyticsOf(
   }
   return analytics;
 }
-
-/** Where a card's preview image is served; the list sends it as a whole address. */
-export const previewPath = (cardId: string) =>
-  `/previews/${encodeURIComponent(cardId)}.svg`;
 
 /**
  * The card as the list sends it; a card without a public code has no
@@ -77,25 +74,6 @@ export function cardJson(card: StoredCard, origin = "") {
             : card.cardPreview,
         }),
   };
-}
-
-const SVG_ESCAPES: Record<string, string> = {
-  "&": "&amp;",
-  "<": "&lt;",
-  ">": "&gt;",
-  '"': "&quot;",
-  "'": "&apos;",
-};
-
-/** A card-shaped picture (the card pages' ratio) in the card's colour with its name. */
-export function previewSvg(name: string, colour: string): string {
-  const fill = /^#[0-9a-f]{6}$/i.test(colour) ? colour : "#b74093";
-  const text = name.replace(/[&<>"']/g, (c) => SVG_ESCAPES[c]);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="629" height="400" viewBox="0 0 629 400">
-<rect width="629" height="400" fill="${fill}"/>
-<rect x="24" y="24" width="581" height="352" fill="none" stroke="#ffffff" stroke-width="4"/>
-<text x="314" y="210" font-family="serif" font-size="44" fill="#ffffff" text-anchor="middle">${text}</text>
-</svg>`;
 }
 
 const isAttending = (guest: StoredGuest) =>
@@ -167,18 +145,18 @@ export function registerCardRoutes(
     return reply.send({ status: "success" });
   });
 
-  // Public, as image addresses are: a picture of the card in its colour with its name.
+  // Public, as image addresses are: a picture in the colours of the card's design.
   app.get<{ Params: { file: string } }>(
     "/previews/:file",
     async (request, reply) => {
-      const id = request.params.file.replace(/\.svg$/, "");
+      const id = request.params.file.replace(/\.png$/, "");
       const card = store.cards.find((c) => c.id === id);
       if (!card || card.cardPreview === undefined) {
         return reply.code(404).send({ error: "Preview not found" });
       }
       return reply
-        .type("image/svg+xml")
-        .send(previewSvg(card.cardName, card.cardBgColor ?? "#b74093"));
+        .type("image/png")
+        .send(previewImage(card.cardDesignId || card.id));
     },
   );
 

@@ -2,6 +2,7 @@ import { randomBytes, randomUUID } from "node:crypto";
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
+import { cardPreviewPath } from "../cardSeeds";
 import type { Account, ServiceStore, StoredCard } from "../store";
 
 const SESSION_COOKIE = "page_session";
@@ -214,7 +215,7 @@ export function registerPageRoutes(
         accountId: account.id,
         cardDesignId: "",
         cardName: "",
-        cardPreview: `/previews/${id}.svg`,
+        cardPreview: cardPreviewPath(id),
       };
       store.cards.push(card);
     }
