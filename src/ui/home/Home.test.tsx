@@ -172,6 +172,12 @@ describe("Home", () => {
     );
   });
 
+  it("a tap on the blocked notice does not open the card", async () => {
+    renderHome();
+    await press(await screen.findByText(BLOCKED_TEXT));
+    expect(screen.queryByTestId("stand-in-params")).toBeNull();
+  });
+
   it("a card without a public code opens nothing", async () => {
     const { requests } = renderHome();
     await press(
