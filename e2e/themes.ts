@@ -51,3 +51,37 @@ export function isRouteRegistered(routeConstant: string): boolean {
   // The table names only the routes it registers.
   return new RegExp(`\\b${routeConstant}\\b`).test(table);
 }
+
+/** The card editor's page, inside its frame. */
+export const editorFrame = (page: Page) =>
+  page.frameLocator('iframe[title="Card editor"]');
+
+/**
+ * The road of a new card from the tab shell: themes tab → "Floral" →
+ * "Floral 1" → preview → " Select Theme " → the editor saves it under
+ * `cardName`; ends when the editor has closed and the home tab is selected.
+ */
+export async function createCardThroughThemes(
+  page: Page,
+  cardName: string,
+): Promise<void> {
+  await openThemesTab(page);
+  await openCategory(page, "floral", "Floral 1");
+  await page.getByRole("button", { name: "Floral 1", exact: true }).click();
+  await page
+    .frameLocator('iframe[title="Theme preview"]')
+    .getByRole("heading", { name: "Theme floral-0001" })
+    .waitFor();
+  await page.getByText("Loading Card design...!!").waitFor({ state: "hidden" });
+  await page.getByRole("button", { name: "Select Theme" }).click();
+  const editor = editorFrame(page);
+  await editor.getByRole("heading", { name: "Create your card" }).waitFor();
+  await editor.getByLabel("Card name").fill(cardName);
+  await editor.getByRole("button", { name: "Save" }).click();
+  await page.getByText("Successfully Added Card", { exact: true }).waitFor();
+  await page.getByTestId("card-editor").waitFor({ state: "detached" });
+  await page.getByTestId("theme-sub-category").waitFor({ state: "detached" });
+  await page
+    .locator('[data-testid="tab-home"][aria-selected="true"]')
+    .waitFor();
+}

@@ -20,6 +20,10 @@ export interface StoredAnalytics {
   guests: StoredGuest[];
 }
 
+/** Where a card's preview picture is served; the card list sends it as a whole address. */
+export const cardPreviewPath = (cardId: string) =>
+  `/previews/${encodeURIComponent(cardId)}.png`;
+
 export const SEEDED_CARD_IDS = {
   wedding: "65a1c0ffee00000000000c01",
   mehndi: "65a1c0ffee00000000000c02",
@@ -27,7 +31,7 @@ export const SEEDED_CARD_IDS = {
   draft: "65a1c0ffee00000000000c04",
 } as const;
 
-/** The demo account's cards: two shown, one blocked, one without a public code yet. */
+/** The demo account's cards: two shown, one blocked, one without a public code or preview yet. */
 export function seededCards(accountId: number): StoredCard[] {
   const card = (
     id: string,
@@ -40,6 +44,7 @@ export function seededCards(accountId: number): StoredCard[] {
     accountId,
     cardDesignId: "rose-101",
     cardName,
+    cardPreview: cardPreviewPath(id),
     ...extra,
   });
   return [
@@ -52,7 +57,9 @@ export function seededCards(accountId: number): StoredCard[] {
     card(SEEDED_CARD_IDS.blocked, "recep24x", "Reception", {
       visibility: false,
     }),
-    card(SEEDED_CARD_IDS.draft, "", "Sangeet draft"),
+    card(SEEDED_CARD_IDS.draft, "", "Sangeet draft", {
+      cardPreview: undefined,
+    }),
   ];
 }
 

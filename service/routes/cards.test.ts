@@ -95,4 +95,27 @@ describe("stand-in card routes", () => {
       )) as unknown[],
     ).toEqual([]);
   });
+
+  it("sends whole preview addresses, each a PNG; a card without one has none", async () => {
+    const response = await call(
+      "GET",
+      "/api/mirel/find/getMirelList",
+      demoToken(),
+    );
+    const cards = (await response.json()) as Record<string, unknown>[];
+    const byId = (id: string) => cards.find((c) => c._id === id);
+    const address = `${standIn().baseUrl}/previews/${SEEDED_CARD_IDS.wedding}.png`;
+    expect(byId(SEEDED_CARD_IDS.wedding)?.cardPreview).toBe(address);
+    expect(byId(SEEDED_CARD_IDS.draft)).not.toHaveProperty("cardPreview");
+
+    const preview = await fetch(address);
+    expect(preview.status).toBe(200);
+    expect(preview.headers.get("content-type")).toBe("image/png");
+    const png = Buffer.from(await preview.arrayBuffer());
+    expect(png.subarray(1, 4).toString("ascii")).toBe("PNG");
+    const missing = await fetch(
+      `${standIn().baseUrl}/previews/${SEEDED_CARD_IDS.draft}.png`,
+    );
+    expect(missing.status).toBe(404);
+  });
 });

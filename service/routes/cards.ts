@@ -12,6 +12,7 @@ import {
   type StoredCard,
 } from "../store";
 import { ownCard } from "./pages";
+import { previewImage } from "./themes";
 
 const analyticsByStore = new WeakMap<
   ServiceStore,
@@ -41,8 +42,12 @@ export function analyticsOf(
   return analytics;
 }
 
-/** The card as the list sends it; a card without a public code has no "unique_card_id". */
-export function cardJson(card: StoredCard) {
+/**
+ * The card as the list sends it; a card without a public code has no
+ * "unique_card_id", and one without a preview no "cardPreview". `origin`
+ * makes a preview path on this service a whole address.
+ */
+export function cardJson(card: StoredCard, origin = "") {
   return {
     visibility: card.visibility ?? true,
     contactable: false,
@@ -63,7 +68,11 @@ export function cardJson(card: StoredCard) {
       : { cardBgColor: card.cardBgColor }),
     ...(card.cardPreview === undefined
       ? {}
-      : { cardPreview: card.cardPreview }),
+      : {
+          cardPreview: card.cardPreview.startsWith("/")
+            ? `${origin}${card.cardPreview}`
+            : card.cardPreview,
+        }),
   };
 }
 
@@ -117,7 +126,10 @@ export function registerCardRoutes(
   app.get("/api/mirel/find/getMirelList", async (request, reply) => {
     const account = signedIn(request);
     if (!account) return reply.code(401).send({ error: "Unauthorized" });
-    return reply.send(cardsOf(store, account).map(cardJson));
+    const origin = `${request.protocol}://${request.headers.host ?? ""}`;
+    return reply.send(
+      cardsOf(store, account).map((card) => cardJson(card, origin)),
+    );
   });
 
   app.delete("/api/mirel/edit/delete/myCard", async (request, reply) => {
@@ -132,6 +144,21 @@ export function registerCardRoutes(
     store.cards.splice(index, 1);
     return reply.send({ status: "success" });
   });
+
+  // Public, as image addresses are: a picture in the colours of the card's design.
+  app.get<{ Params: { file: string } }>(
+    "/previews/:file",
+    async (request, reply) => {
+      const id = request.params.file.replace(/\.png$/, "");
+      const card = store.cards.find((c) => c.id === id);
+      if (!card || card.cardPreview === undefined) {
+        return reply.code(404).send({ error: "Preview not found" });
+      }
+      return reply
+        .type("image/png")
+        .send(previewImage(card.cardDesignId || card.id));
+    },
+  );
 
   app.get<{ Params: { cardId: string } }>(
     "/api/mirel/getAnalytics/:cardId",

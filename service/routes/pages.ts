@@ -2,6 +2,7 @@ import { randomBytes, randomUUID } from "node:crypto";
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
+import { cardPreviewPath } from "../cardSeeds";
 import type { Account, ServiceStore, StoredCard } from "../store";
 
 const SESSION_COOKIE = "page_session";
@@ -207,12 +208,14 @@ export function registerPageRoutes(
       card = ownCard(store, account, cardId);
       type = "updateCard";
     } else {
+      const id = randomBytes(12).toString("hex");
       card = {
-        id: randomBytes(12).toString("hex"),
+        id,
         uniqueCardId: randomBytes(4).toString("hex"),
         accountId: account.id,
         cardDesignId: "",
         cardName: "",
+        cardPreview: cardPreviewPath(id),
       };
       store.cards.push(card);
     }

@@ -62,6 +62,16 @@ jest.mock("./notification/NotificationTab", () => {
   };
 });
 
+// The home tab has its own tests; here it only holds its place.
+jest.mock("./home/Home", () => {
+  const React = jest.requireActual<typeof import("react")>("react");
+  const { Text } =
+    jest.requireActual<typeof import("react-native")>("react-native");
+  const Home = () => React.createElement(Text, null, "Home tab");
+  Home.isFlashOpen = false;
+  return { Home };
+});
+
 const messaging = cloudPlatform.messaging();
 const TAB_IDS = [
   "tab-home",

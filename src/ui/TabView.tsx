@@ -20,6 +20,7 @@ import { mCurrentVisibleScreen } from "@/utility/appState";
 import { MasterUiConstant } from "@/utility/MasterUiConstant";
 import { confirm } from "@/widgets/ConfirmationDialog";
 
+import { Home } from "./home/Home";
 import MaterialCommunityIcons from "./materialCommunityIcons";
 import { TAB_SCREENS } from "./routes";
 import { backDecision, TAB_ORDER, Tabs, type TabIndex } from "./tabShell";
@@ -47,9 +48,6 @@ const TAB_ITEMS: Record<
   },
 };
 
-// The home tab's flash view does not exist yet, so it is never open.
-const isHomeFlashOpen = (): boolean => false;
-
 /** The exit question of the back guard; true leaves the app. */
 export function showAlertDialog(): Promise<boolean> {
   return confirm({
@@ -67,7 +65,9 @@ interface TabsState {
 }
 
 function buildScreen(index: TabIndex, visible: boolean) {
-  const tab = index === Tabs.home ? undefined : TAB_SCREENS[index];
+  // The first tab shows at once, so it comes with the tab shell's own chunk.
+  if (index === Tabs.home) return <Home isVisible={visible} />;
+  const tab = TAB_SCREENS[index];
   if (tab) return <tab.Screen isVisible={visible} />;
   return <View style={styles.emptyTab} />;
 }
@@ -116,7 +116,7 @@ export function TabView() {
     const subscription = BackHandler.addEventListener(
       "hardwareBackPress",
       () => {
-        switch (backDecision(selectedRef.current, isHomeFlashOpen())) {
+        switch (backDecision(selectedRef.current, Home.isFlashOpen)) {
           case "askExit":
             void showAlertDialog().then((exit) => {
               if (exit) BackHandler.exitApp();

@@ -12,7 +12,9 @@
  *
  *   { name: FOO_ROUTE, screen: lazyScreen(() => import("./FooScreen"), "FooScreen") },
  *
- * A tab's screen is one entry of TAB_SCREENS the same way. `lazyScreen` takes
+ * A tab's screen is one entry of TAB_SCREENS the same way, but for the home
+ * tab: the tab shell shows it at once, so TabView (itself lazy) imports it and
+ * it comes in the tab shell's chunk. `lazyScreen` takes
  * `{ next }`: the screens it likely leads to, fetched once it is idle.
  * Never import a screen module here or elsewhere with a static import: that
  * puts it (and all it needs) back into the first load; the route table only
