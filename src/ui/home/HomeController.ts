@@ -15,7 +15,7 @@ import { ON_START_CARD_EDIT_ACTION_FOR_CARD_ID } from "../webview/CardViewerCont
 import {
   ON_START_CHANGE_THEME_ACTION_FOR_CARD_ID,
   ON_START_REFRESH_PAGE,
-} from "../webview/pageProtocol";
+} from "@/utility/pageProtocol";
 import {
   homeCallbackEffect,
   HomeCallbackActions,
