@@ -10,9 +10,15 @@ import { isWaitingDialogShowing } from "@/widgets/WaitingDialog";
 
 import { renderScreen } from "../../test/render";
 import { useStandIn } from "../../test/standIn";
-import { BLOCKED_ACCOUNT, SEEDED_ACCOUNT } from "../../service/store";
+import { FIXED_OTP } from "../../service/routes/auth";
+import {
+  BLOCKED_ACCOUNT,
+  RECOVERY_ACCOUNT,
+  SEEDED_ACCOUNT,
+} from "../../service/store";
+import { ForgotPassword } from "./ForgotPassword";
 import { LoginScreen } from "./LoginScreen";
-import { LOGIN_ROUTE } from "./routeNames";
+import { FORGOT_PASSWORD_ROUTE, LOGIN_ROUTE } from "./routeNames";
 
 /** Stands in for the landing screen: opens the login and shows what it returned. */
 function Opener() {
@@ -34,7 +40,12 @@ function Opener() {
 }
 
 async function openLogin() {
-  renderScreen(Opener, { routes: { [LOGIN_ROUTE]: LoginScreen } });
+  renderScreen(Opener, {
+    routes: {
+      [LOGIN_ROUTE]: LoginScreen,
+      [FORGOT_PASSWORD_ROUTE]: ForgotPassword,
+    },
+  });
   fireEvent.press(screen.getByText("Open login"));
   await screen.findByText("Please Login to continue");
 }
@@ -58,7 +69,7 @@ describe("LoginScreen", () => {
   afterEach(() => {
     const printed = log.mock.calls.flat().map(String).join("\n");
     jest.restoreAllMocks();
-    for (const secret of [SEEDED_ACCOUNT.password, "wrong-pass1"]) {
+    for (const secret of [SEEDED_ACCOUNT.password, "wrong-pass1", "renewed1"]) {
       expect(printed).not.toContain(secret);
     }
   });
@@ -168,17 +179,53 @@ describe("LoginScreen", () => {
     expect(isWaitingDialogShowing()).toBe(false);
   });
 
-  it("stays open after a recovery code was sent", async () => {
+  it("opens the recovery after a code was sent; Cancel comes back with no toast", async () => {
     await openLogin();
-    typeCredentials(SEEDED_ACCOUNT.email, "");
+    typeCredentials(` ${RECOVERY_ACCOUNT.email} `, "");
     fireEvent.press(screen.getByText("Forgot Password"));
-    await waitFor(() => expect(sendOtp).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(isWaitingDialogShowing()).toBe(false));
+    expect(
+      await screen.findByText("OTP has been sent to your registered email"),
+    ).toBeTruthy();
+    expect(sendOtp).toHaveBeenCalledWith(RECOVERY_ACCOUNT.email);
+    expect(isWaitingDialogShowing()).toBe(false);
+    fireEvent.press(screen.getByRole("button", { name: "Cancel" }));
+    await waitFor(() =>
+      expect(screen.queryByTestId("forgot-password-screen")).toBeNull(),
+    );
     expect(screen.getByText("Please Login to continue")).toBeTruthy();
+    expect(screen.queryByText("Login to continue")).toBeNull();
     // The opener under it has had no answer.
     expect(
       screen.getByText("none yet", { includeHiddenElements: true }),
     ).toBeTruthy();
+  });
+
+  it("after a changed password asks to log in, and the new password logs in", async () => {
+    await openLogin();
+    typeCredentials(RECOVERY_ACCOUNT.email, "");
+    fireEvent.press(screen.getByText("Forgot Password"));
+    await screen.findByTestId("forgot-password-screen");
+    fireEvent.changeText(screen.getByTestId("recovery-otp"), ` ${FIXED_OTP} `);
+    fireEvent.changeText(
+      screen.getByTestId("recovery-new-password"),
+      "renewed1",
+    );
+    fireEvent.changeText(
+      screen.getByTestId("recovery-confirm-password"),
+      "renewed1",
+    );
+    fireEvent.press(screen.getByRole("button", { name: "Verify" }));
+    expect(await screen.findByText("Successful")).toBeTruthy();
+    expect(
+      await screen.findByText("Login to continue", {}, { timeout: 5000 }),
+    ).toBeTruthy();
+    expect(screen.queryByTestId("forgot-password-screen")).toBeNull();
+    expect(screen.getByText("Please Login to continue")).toBeTruthy();
+
+    typeCredentials(RECOVERY_ACCOUNT.email, "renewed1");
+    fireEvent.press(screen.getByRole("button", { name: "Login" }));
+    expect(await screen.findByText("result: undefined")).toBeTruthy();
+    expect(readProvider(Auth).isAuth).toBe(true);
   });
 
   it("closes with true on SignUp", async () => {

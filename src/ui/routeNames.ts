@@ -10,3 +10,4 @@ export const CARD_EDITOR_ROUTE = "CreateEditThemeCardInWebView";
 export const SHARE_CARD_ROUTE = "ShareCard";
 export const CARD_VIEWER_ROUTE = "ViewCardThemeDesignWebview";
 export const ATTENDANCE_LIST_ROUTE = "AttendanceListScreen";
+export const FORGOT_PASSWORD_ROUTE = "ForgotPassword";

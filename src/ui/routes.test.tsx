@@ -1,6 +1,7 @@
 /** Screen modules that must stay out of the first load, by export. */
 const LAZY_SCREENS = [
   ["./LoginScreen", "LoginScreen"],
+  ["./ForgotPassword", "ForgotPassword"],
   ["./UserRegistrationScreen", "UserRegistrationScreen"],
   ["./TabView", "TabView"],
   ["./InitDetails", "InitDetails"],

@@ -25,6 +25,7 @@ import {
   CARD_DESIGN_LANDING_ROUTE,
   CARD_EDITOR_ROUTE,
   CARD_VIEWER_ROUTE,
+  FORGOT_PASSWORD_ROUTE,
   LOGIN_ROUTE,
   SHARE_CARD_ROUTE,
   SHOWCASE_CARD_ROUTE,
@@ -125,9 +126,14 @@ export const PROFILE_FORM = lazyScreen(
   },
 );
 
+const forgotPasswordScreen = lazyScreen(
+  () => import("./ForgotPassword"),
+  "ForgotPassword",
+);
+
 // A login may lead to the profile form instead of the tabs.
 const loginScreen = lazyScreen(() => import("./LoginScreen"), "LoginScreen", {
-  next: () => [...SIGNED_IN_NEXT(), PROFILE_FORM],
+  next: () => [...SIGNED_IN_NEXT(), PROFILE_FORM, forgotPasswordScreen],
 });
 const userRegistrationScreen = lazyScreen(
   () => import("./UserRegistrationScreen"),
@@ -146,6 +152,11 @@ export const LANDING_NEXT = () => [
 export const ROUTES: readonly RouteSpec[] = [
   { name: LOGIN_ROUTE, screen: loginScreen },
   { name: USER_REGISTRATION_ROUTE, screen: userRegistrationScreen },
+  {
+    name: FORGOT_PASSWORD_ROUTE,
+    screen: forgotPasswordScreen,
+    animation: "default",
+  },
   { name: THEME_SUB_CATEGORY_ROUTE, screen: themeSubCategoryScreen },
   { name: CARD_DESIGN_LANDING_ROUTE, screen: cardDesignLandingScreen },
   {
