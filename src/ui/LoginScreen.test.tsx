@@ -18,7 +18,12 @@ import {
 } from "../../service/store";
 import { ForgotPassword } from "./ForgotPassword";
 import { LoginScreen } from "./LoginScreen";
-import { FORGOT_PASSWORD_ROUTE, LOGIN_ROUTE } from "./routeNames";
+import { DisplayUserInfoAlertMessage } from "./DisplayUserInfoAlertMessage";
+import {
+  BLOCKED_NOTICE_ROUTE,
+  FORGOT_PASSWORD_ROUTE,
+  LOGIN_ROUTE,
+} from "./routeNames";
 
 /** Stands in for the landing screen: opens the login and shows what it returned. */
 function Opener() {
@@ -44,6 +49,7 @@ async function openLogin() {
     routes: {
       [LOGIN_ROUTE]: LoginScreen,
       [FORGOT_PASSWORD_ROUTE]: ForgotPassword,
+      [BLOCKED_NOTICE_ROUTE]: DisplayUserInfoAlertMessage,
     },
   });
   fireEvent.press(screen.getByText("Open login"));
@@ -137,13 +143,6 @@ describe("LoginScreen", () => {
       "wrong-pass1",
       "Exception: 401 Invalid email or password",
     ],
-    [
-      // The blocked-account notice is not there yet: its text shows instead.
-      "a deactivated account",
-      BLOCKED_ACCOUNT.email,
-      BLOCKED_ACCOUNT.password,
-      "Exception: 403 Your account has been deactivated. Please contact support.",
-    ],
   ])(
     "after %s closes the dialog and shows the service's text",
     async (_case, email, password, shown) => {
@@ -156,6 +155,19 @@ describe("LoginScreen", () => {
       expect(readProvider(Auth).isAuth).toBe(false);
     },
   );
+
+  it("opens the blocked-account notice for a deactivated account, with no snack bar", async () => {
+    await openLogin();
+    typeCredentials(BLOCKED_ACCOUNT.email, BLOCKED_ACCOUNT.password);
+    fireEvent.press(screen.getByRole("button", { name: "Login" }));
+    expect(
+      await screen.findByText("Your Orvanta Account is blocked"),
+    ).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Delete Card" })).toBeNull();
+    expect(screen.queryByText(/deactivated/)).toBeNull();
+    expect(isWaitingDialogShowing()).toBe(false);
+    expect(readProvider(Auth).isAuth).toBe(false);
+  });
 
   it("checks only the e-mail for Forgot Password and sends nothing when it is empty", async () => {
     await openLogin();

@@ -12,7 +12,7 @@ import {
 import { HelperText, TextInput } from "react-native-paper";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { pushForResult } from "@/core/navigation";
+import { push, pushForResult } from "@/core/navigation";
 import { readProvider } from "@/core/ProviderScope";
 import { usePopWithResult } from "@/core/usePopWithResult";
 import { FontFamilies } from "@/platform/fonts";
@@ -34,7 +34,8 @@ import {
   type LoginFieldErrors,
   type LoginScreenActions,
 } from "./loginFlow";
-import { FORGOT_PASSWORD_ROUTE } from "./routeNames";
+import { blockedNoticeParams } from "./blockedNotice";
+import { BLOCKED_NOTICE_ROUTE, FORGOT_PASSWORD_ROUTE } from "./routeNames";
 import { AppColors } from "./theme";
 
 const banner =
@@ -62,8 +63,8 @@ export function LoginScreen() {
       showWaitingDialog,
       showSnack: mShowSnackBar,
       closeScreen: () => popWithResult(),
-      // The blocked-account notice plugs in here; until then the text is shown.
-      openBlockedNotice: mShowSnackBar,
+      openBlockedNotice: () =>
+        push(BLOCKED_NOTICE_ROUTE, blockedNoticeParams("", true)),
       openRecovery: (address) => {
         void pushForResult(FORGOT_PASSWORD_ROUTE, { email: address }).then(
           (result) => {

@@ -11,3 +11,4 @@ export const SHARE_CARD_ROUTE = "ShareCard";
 export const CARD_VIEWER_ROUTE = "ViewCardThemeDesignWebview";
 export const ATTENDANCE_LIST_ROUTE = "AttendanceListScreen";
 export const FORGOT_PASSWORD_ROUTE = "ForgotPassword";
+export const BLOCKED_NOTICE_ROUTE = "DisplayUserInfoAlertMessage";

@@ -2,6 +2,7 @@
 const LAZY_SCREENS = [
   ["./LoginScreen", "LoginScreen"],
   ["./ForgotPassword", "ForgotPassword"],
+  ["./DisplayUserInfoAlertMessage", "DisplayUserInfoAlertMessage"],
   ["./UserRegistrationScreen", "UserRegistrationScreen"],
   ["./TabView", "TabView"],
   ["./InitDetails", "InitDetails"],

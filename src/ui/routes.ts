@@ -22,6 +22,7 @@ import { lazyScreen, type LazyScreen } from "./lazyScreen";
 import { iconSet } from "./materialCommunityIcons";
 import {
   ATTENDANCE_LIST_ROUTE,
+  BLOCKED_NOTICE_ROUTE,
   CARD_DESIGN_LANDING_ROUTE,
   CARD_EDITOR_ROUTE,
   CARD_VIEWER_ROUTE,
@@ -131,9 +132,19 @@ const forgotPasswordScreen = lazyScreen(
   "ForgotPassword",
 );
 
+const blockedNoticeScreen = lazyScreen(
+  () => import("./DisplayUserInfoAlertMessage"),
+  "DisplayUserInfoAlertMessage",
+);
+
 // A login may lead to the profile form instead of the tabs.
 const loginScreen = lazyScreen(() => import("./LoginScreen"), "LoginScreen", {
-  next: () => [...SIGNED_IN_NEXT(), PROFILE_FORM, forgotPasswordScreen],
+  next: () => [
+    ...SIGNED_IN_NEXT(),
+    PROFILE_FORM,
+    forgotPasswordScreen,
+    blockedNoticeScreen,
+  ],
 });
 const userRegistrationScreen = lazyScreen(
   () => import("./UserRegistrationScreen"),
@@ -172,4 +183,5 @@ export const ROUTES: readonly RouteSpec[] = [
   { name: CARD_VIEWER_ROUTE, screen: cardViewerScreen },
   { name: SHARE_CARD_ROUTE, screen: shareCardScreen },
   { name: ATTENDANCE_LIST_ROUTE, screen: attendanceListScreen },
+  { name: BLOCKED_NOTICE_ROUTE, screen: blockedNoticeScreen },
 ];
