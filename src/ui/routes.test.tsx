@@ -2,6 +2,10 @@
 const LAZY_SCREENS = [
   ["./LoginScreen", "LoginScreen"],
   ["./ForgotPassword", "ForgotPassword"],
+  [
+    "./webview/MasterLoadURLInInternalWebview",
+    "MasterLoadURLInInternalWebview",
+  ],
   ["./DisplayUserInfoAlertMessage", "DisplayUserInfoAlertMessage"],
   ["./UserRegistrationScreen", "UserRegistrationScreen"],
   ["./TabView", "TabView"],

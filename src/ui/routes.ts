@@ -18,6 +18,9 @@
  * puts it (and all it needs) back into the first load; the route table only
  * takes `lazyScreen` entries.
  */
+import { pushForResult } from "@/core/navigation";
+import { setInAppBrowserOpener } from "@/utility/links";
+
 import { lazyScreen, type LazyScreen } from "./lazyScreen";
 import { iconSet } from "./materialCommunityIcons";
 import {
@@ -27,6 +30,7 @@ import {
   CARD_EDITOR_ROUTE,
   CARD_VIEWER_ROUTE,
   FORGOT_PASSWORD_ROUTE,
+  IN_APP_BROWSER_ROUTE,
   LOGIN_ROUTE,
   SHARE_CARD_ROUTE,
   SHOWCASE_CARD_ROUTE,
@@ -86,6 +90,14 @@ const attendanceListScreen = lazyScreen(
   () => import("./analytics/AttendanceListScreen"),
   "AttendanceListScreen",
 );
+
+const inAppBrowserScreen = lazyScreen(
+  () => import("./webview/MasterLoadURLInInternalWebview"),
+  "MasterLoadURLInInternalWebview",
+);
+
+// Sale and product links on the service open signed in, inside the app.
+setInAppBrowserOpener((url) => pushForResult(IN_APP_BROWSER_ROUTE, { url }));
 
 /** The signed-in home; its tabs come once it is idle. */
 export const TAB_SHELL = lazyScreen(() => import("./TabView"), "TabView", {
@@ -184,4 +196,9 @@ export const ROUTES: readonly RouteSpec[] = [
   { name: SHARE_CARD_ROUTE, screen: shareCardScreen },
   { name: ATTENDANCE_LIST_ROUTE, screen: attendanceListScreen },
   { name: BLOCKED_NOTICE_ROUTE, screen: blockedNoticeScreen },
+  {
+    name: IN_APP_BROWSER_ROUTE,
+    screen: inAppBrowserScreen,
+    animation: "slide_from_bottom",
+  },
 ];
