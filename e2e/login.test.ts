@@ -53,11 +53,23 @@ test("a wrong password is refused, the right one opens the tab shell, and a relo
     );
   }));
 
-test("a deactivated account is told so and stays on the login screen", () =>
+test("a deactivated account gets the blocked notice, and closing it leads back to the login screen", () =>
   withPage("login deactivated", async (page) => {
     await openLogin(page);
     await submitLogin(page, BLOCKED_ACCOUNT.email, BLOCKED_ACCOUNT.password);
-    await snackBarText(page, /deactivated/).waitFor();
-    await page.getByTestId("login-screen").waitFor();
+    await page.getByTestId("blocked-notice").waitFor();
+    await page
+      .getByText("Your Orvanta Account is blocked", { exact: true })
+      .waitFor();
+    await page.getByText("Contact Us", { exact: true }).waitFor();
+    assert.equal(
+      await page.getByText("Delete Card", { exact: true }).count(),
+      0,
+    );
+    await checkAccessibility(page, "blocked notice");
     assert.equal(await page.getByTestId("tab-home").count(), 0);
+
+    await page.getByRole("button", { name: "Close", exact: true }).click();
+    await page.getByTestId("blocked-notice").waitFor({ state: "detached" });
+    await page.getByTestId("login-screen").waitFor();
   }));

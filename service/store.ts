@@ -73,6 +73,12 @@ export const NO_PROFILE_ACCOUNT = {
   password: "wedding1",
 } as const;
 
+/** Kept for the password-recovery road, whose change of password no other road sees. */
+export const RECOVERY_ACCOUNT = {
+  email: "forgot@orvanta.app",
+  password: "wedding1",
+} as const;
+
 let tokenCounter = 0;
 
 /** A fresh session token in the service's "Bearer " form. */
@@ -114,8 +120,9 @@ export function createStore(): ServiceStore {
         isDefaultCardCreated: false,
         details: {},
       },
+      account(4, RECOVERY_ACCOUNT.email, RECOVERY_ACCOUNT.password, false),
     ],
-    nextId: 4,
+    nextId: 5,
     cards: seededCards(1),
     pageSessions: new Map(),
     requestLog: [],

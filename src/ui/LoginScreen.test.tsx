@@ -10,9 +10,20 @@ import { isWaitingDialogShowing } from "@/widgets/WaitingDialog";
 
 import { renderScreen } from "../../test/render";
 import { useStandIn } from "../../test/standIn";
-import { BLOCKED_ACCOUNT, SEEDED_ACCOUNT } from "../../service/store";
+import { FIXED_OTP } from "../../service/routes/auth";
+import {
+  BLOCKED_ACCOUNT,
+  RECOVERY_ACCOUNT,
+  SEEDED_ACCOUNT,
+} from "../../service/store";
+import { ForgotPassword } from "./ForgotPassword";
 import { LoginScreen } from "./LoginScreen";
-import { LOGIN_ROUTE } from "./routeNames";
+import { DisplayUserInfoAlertMessage } from "./DisplayUserInfoAlertMessage";
+import {
+  BLOCKED_NOTICE_ROUTE,
+  FORGOT_PASSWORD_ROUTE,
+  LOGIN_ROUTE,
+} from "./routeNames";
 
 /** Stands in for the landing screen: opens the login and shows what it returned. */
 function Opener() {
@@ -34,7 +45,13 @@ function Opener() {
 }
 
 async function openLogin() {
-  renderScreen(Opener, { routes: { [LOGIN_ROUTE]: LoginScreen } });
+  renderScreen(Opener, {
+    routes: {
+      [LOGIN_ROUTE]: LoginScreen,
+      [FORGOT_PASSWORD_ROUTE]: ForgotPassword,
+      [BLOCKED_NOTICE_ROUTE]: DisplayUserInfoAlertMessage,
+    },
+  });
   fireEvent.press(screen.getByText("Open login"));
   await screen.findByText("Please Login to continue");
 }
@@ -58,7 +75,7 @@ describe("LoginScreen", () => {
   afterEach(() => {
     const printed = log.mock.calls.flat().map(String).join("\n");
     jest.restoreAllMocks();
-    for (const secret of [SEEDED_ACCOUNT.password, "wrong-pass1"]) {
+    for (const secret of [SEEDED_ACCOUNT.password, "wrong-pass1", "renewed1"]) {
       expect(printed).not.toContain(secret);
     }
   });
@@ -126,13 +143,6 @@ describe("LoginScreen", () => {
       "wrong-pass1",
       "Exception: 401 Invalid email or password",
     ],
-    [
-      // The blocked-account notice is not there yet: its text shows instead.
-      "a deactivated account",
-      BLOCKED_ACCOUNT.email,
-      BLOCKED_ACCOUNT.password,
-      "Exception: 403 Your account has been deactivated. Please contact support.",
-    ],
   ])(
     "after %s closes the dialog and shows the service's text",
     async (_case, email, password, shown) => {
@@ -145,6 +155,19 @@ describe("LoginScreen", () => {
       expect(readProvider(Auth).isAuth).toBe(false);
     },
   );
+
+  it("opens the blocked-account notice for a deactivated account, with no snack bar", async () => {
+    await openLogin();
+    typeCredentials(BLOCKED_ACCOUNT.email, BLOCKED_ACCOUNT.password);
+    fireEvent.press(screen.getByRole("button", { name: "Login" }));
+    expect(
+      await screen.findByText("Your Orvanta Account is blocked"),
+    ).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Delete Card" })).toBeNull();
+    expect(screen.queryByText(/deactivated/)).toBeNull();
+    expect(isWaitingDialogShowing()).toBe(false);
+    expect(readProvider(Auth).isAuth).toBe(false);
+  });
 
   it("checks only the e-mail for Forgot Password and sends nothing when it is empty", async () => {
     await openLogin();
@@ -168,17 +191,53 @@ describe("LoginScreen", () => {
     expect(isWaitingDialogShowing()).toBe(false);
   });
 
-  it("stays open after a recovery code was sent", async () => {
+  it("opens the recovery after a code was sent; Cancel comes back with no toast", async () => {
     await openLogin();
-    typeCredentials(SEEDED_ACCOUNT.email, "");
+    typeCredentials(` ${RECOVERY_ACCOUNT.email} `, "");
     fireEvent.press(screen.getByText("Forgot Password"));
-    await waitFor(() => expect(sendOtp).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(isWaitingDialogShowing()).toBe(false));
+    expect(
+      await screen.findByText("OTP has been sent to your registered email"),
+    ).toBeTruthy();
+    expect(sendOtp).toHaveBeenCalledWith(RECOVERY_ACCOUNT.email);
+    expect(isWaitingDialogShowing()).toBe(false);
+    fireEvent.press(screen.getByRole("button", { name: "Cancel" }));
+    await waitFor(() =>
+      expect(screen.queryByTestId("forgot-password-screen")).toBeNull(),
+    );
     expect(screen.getByText("Please Login to continue")).toBeTruthy();
+    expect(screen.queryByText("Login to continue")).toBeNull();
     // The opener under it has had no answer.
     expect(
       screen.getByText("none yet", { includeHiddenElements: true }),
     ).toBeTruthy();
+  });
+
+  it("after a changed password asks to log in, and the new password logs in", async () => {
+    await openLogin();
+    typeCredentials(RECOVERY_ACCOUNT.email, "");
+    fireEvent.press(screen.getByText("Forgot Password"));
+    await screen.findByTestId("forgot-password-screen");
+    fireEvent.changeText(screen.getByTestId("recovery-otp"), ` ${FIXED_OTP} `);
+    fireEvent.changeText(
+      screen.getByTestId("recovery-new-password"),
+      "renewed1",
+    );
+    fireEvent.changeText(
+      screen.getByTestId("recovery-confirm-password"),
+      "renewed1",
+    );
+    fireEvent.press(screen.getByRole("button", { name: "Verify" }));
+    expect(await screen.findByText("Successful")).toBeTruthy();
+    expect(
+      await screen.findByText("Login to continue", {}, { timeout: 5000 }),
+    ).toBeTruthy();
+    expect(screen.queryByTestId("forgot-password-screen")).toBeNull();
+    expect(screen.getByText("Please Login to continue")).toBeTruthy();
+
+    typeCredentials(RECOVERY_ACCOUNT.email, "renewed1");
+    fireEvent.press(screen.getByRole("button", { name: "Login" }));
+    expect(await screen.findByText("result: undefined")).toBeTruthy();
+    expect(readProvider(Auth).isAuth).toBe(true);
   });
 
   it("closes with true on SignUp", async () => {

@@ -12,13 +12,14 @@ import {
 import { HelperText, TextInput } from "react-native-paper";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { push, pushForResult } from "@/core/navigation";
 import { readProvider } from "@/core/ProviderScope";
 import { usePopWithResult } from "@/core/usePopWithResult";
 import { FontFamilies } from "@/platform/fonts";
 import { Auth } from "@/providers/Auth";
 import { UserAuthRepository } from "@/repository/UserAuthRepository";
 import { MasterUiConstant } from "@/utility/MasterUiConstant";
-import { mShowSnackBar } from "@/utility/messages";
+import { mShowSnackBar, showToast } from "@/utility/messages";
 import { FilledButton } from "@/widgets/FilledButton";
 import {
   isWaitingDialogShowing,
@@ -28,10 +29,13 @@ import {
 import { passwordInputFilter } from "./auth/passwordInputFilter";
 import {
   forgotPassword,
+  recoveryResultToast,
   submitLogin,
   type LoginFieldErrors,
   type LoginScreenActions,
 } from "./loginFlow";
+import { blockedNoticeParams } from "./blockedNotice";
+import { BLOCKED_NOTICE_ROUTE, FORGOT_PASSWORD_ROUTE } from "./routeNames";
 import { AppColors } from "./theme";
 
 const banner =
@@ -59,10 +63,16 @@ export function LoginScreen() {
       showWaitingDialog,
       showSnack: mShowSnackBar,
       closeScreen: () => popWithResult(),
-      // The blocked-account notice plugs in here; until then the text is shown.
-      openBlockedNotice: mShowSnackBar,
-      // The recovery screen plugs in here; the login screen stays as it is.
-      openRecovery: () => console.log("Password recovery is not available yet"),
+      openBlockedNotice: () =>
+        push(BLOCKED_NOTICE_ROUTE, blockedNoticeParams("", true)),
+      openRecovery: (address) => {
+        void pushForResult(FORGOT_PASSWORD_ROUTE, { email: address }).then(
+          (result) => {
+            const toast = recoveryResultToast(result);
+            if (toast !== null) showToast(toast);
+          },
+        );
+      },
     }),
     [popWithResult],
   );

@@ -48,6 +48,13 @@ export function recoveryCodeAction(
   return { kind: "snackBar", text: text ? text : RECOVERY_CODE_NOT_SENT };
 }
 
+export const LOGIN_TO_CONTINUE = "Login to continue";
+
+/** After the recovery screen: only a changed password (true) asks for the login. */
+export function recoveryResultToast(result: unknown): string | null {
+  return result === true ? LOGIN_TO_CONTINUE : null;
+}
+
 /** What the login screen's actions need from around them. */
 export interface LoginScreenActions {
   auth: Pick<Auth, "resetDeviceAndAppInfo" | "signIN">;

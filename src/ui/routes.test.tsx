@@ -1,6 +1,12 @@
 /** Screen modules that must stay out of the first load, by export. */
 const LAZY_SCREENS = [
   ["./LoginScreen", "LoginScreen"],
+  ["./ForgotPassword", "ForgotPassword"],
+  [
+    "./webview/MasterLoadURLInInternalWebview",
+    "MasterLoadURLInInternalWebview",
+  ],
+  ["./DisplayUserInfoAlertMessage", "DisplayUserInfoAlertMessage"],
   ["./UserRegistrationScreen", "UserRegistrationScreen"],
   ["./TabView", "TabView"],
   ["./InitDetails", "InitDetails"],

@@ -20,13 +20,19 @@
  * puts it (and all it needs) back into the first load; the route table only
  * takes `lazyScreen` entries.
  */
+import { pushForResult } from "@/core/navigation";
+import { setInAppBrowserOpener } from "@/utility/links";
+
 import { lazyScreen, type LazyScreen } from "./lazyScreen";
 import { iconSet } from "./materialCommunityIcons";
 import {
   ATTENDANCE_LIST_ROUTE,
+  BLOCKED_NOTICE_ROUTE,
   CARD_DESIGN_LANDING_ROUTE,
   CARD_EDITOR_ROUTE,
   CARD_VIEWER_ROUTE,
+  FORGOT_PASSWORD_ROUTE,
+  IN_APP_BROWSER_ROUTE,
   LOGIN_ROUTE,
   SHARE_CARD_ROUTE,
   SHOWCASE_CARD_ROUTE,
@@ -87,6 +93,14 @@ const attendanceListScreen = lazyScreen(
   "AttendanceListScreen",
 );
 
+const inAppBrowserScreen = lazyScreen(
+  () => import("./webview/MasterLoadURLInInternalWebview"),
+  "MasterLoadURLInInternalWebview",
+);
+
+// Sale and product links on the service open signed in, inside the app.
+setInAppBrowserOpener((url) => pushForResult(IN_APP_BROWSER_ROUTE, { url }));
+
 /** The signed-in home; its tabs come once it is idle. */
 export const TAB_SHELL = lazyScreen(() => import("./TabView"), "TabView", {
   next: () => Object.values(TAB_SCREENS),
@@ -127,9 +141,24 @@ export const PROFILE_FORM = lazyScreen(
   },
 );
 
+const forgotPasswordScreen = lazyScreen(
+  () => import("./ForgotPassword"),
+  "ForgotPassword",
+);
+
+const blockedNoticeScreen = lazyScreen(
+  () => import("./DisplayUserInfoAlertMessage"),
+  "DisplayUserInfoAlertMessage",
+);
+
 // A login may lead to the profile form instead of the tabs.
 const loginScreen = lazyScreen(() => import("./LoginScreen"), "LoginScreen", {
-  next: () => [...SIGNED_IN_NEXT(), PROFILE_FORM],
+  next: () => [
+    ...SIGNED_IN_NEXT(),
+    PROFILE_FORM,
+    forgotPasswordScreen,
+    blockedNoticeScreen,
+  ],
 });
 const userRegistrationScreen = lazyScreen(
   () => import("./UserRegistrationScreen"),
@@ -148,6 +177,11 @@ export const LANDING_NEXT = () => [
 export const ROUTES: readonly RouteSpec[] = [
   { name: LOGIN_ROUTE, screen: loginScreen },
   { name: USER_REGISTRATION_ROUTE, screen: userRegistrationScreen },
+  {
+    name: FORGOT_PASSWORD_ROUTE,
+    screen: forgotPasswordScreen,
+    animation: "default",
+  },
   { name: THEME_SUB_CATEGORY_ROUTE, screen: themeSubCategoryScreen },
   { name: CARD_DESIGN_LANDING_ROUTE, screen: cardDesignLandingScreen },
   {
@@ -163,4 +197,10 @@ export const ROUTES: readonly RouteSpec[] = [
   { name: CARD_VIEWER_ROUTE, screen: cardViewerScreen },
   { name: SHARE_CARD_ROUTE, screen: shareCardScreen },
   { name: ATTENDANCE_LIST_ROUTE, screen: attendanceListScreen },
+  { name: BLOCKED_NOTICE_ROUTE, screen: blockedNoticeScreen },
+  {
+    name: IN_APP_BROWSER_ROUTE,
+    screen: inAppBrowserScreen,
+    animation: "slide_from_bottom",
+  },
 ];

@@ -9,6 +9,7 @@ import { AppTextButton } from "./AppTextButton";
 
 export interface ConfirmationRequest {
   title?: string;
+  /** "" for a dialog that is only its title. */
   message: string;
   /** The message's text size; 16 unless given. */
   messageSize?: number;
@@ -90,16 +91,20 @@ export function ConfirmationDialogHost() {
         {question.title ? (
           <Dialog.Title style={styles.title}>{question.title}</Dialog.Title>
         ) : null}
-        <Dialog.Content>
-          <Text
-            style={[
-              styles.message,
-              question.messageSize ? { fontSize: question.messageSize } : null,
-            ]}
-          >
-            {question.message}
-          </Text>
-        </Dialog.Content>
+        {question.message !== "" ? (
+          <Dialog.Content>
+            <Text
+              style={[
+                styles.message,
+                question.messageSize
+                  ? { fontSize: question.messageSize }
+                  : null,
+              ]}
+            >
+              {question.message}
+            </Text>
+          </Dialog.Content>
+        ) : null}
         <Dialog.Actions>
           <AppTextButton label={question.cancelLabel} onPress={answer(false)} />
           <AppTextButton label={question.confirmLabel} onPress={answer(true)} />

@@ -1,0 +1,126 @@
+import {
+  useNavigation,
+  usePreventRemove,
+  useRoute,
+} from "@react-navigation/native";
+import { useCallback, useRef, useState } from "react";
+import { StyleSheet, View } from "react-native";
+import { ActivityIndicator, Appbar } from "react-native-paper";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { usePopWithResult } from "@/core/usePopWithResult";
+import { FontFamilies } from "@/platform/fonts";
+import { AppWebView, type AppWebViewHandle } from "@/platform/webView";
+import { UtilsRepository } from "@/repository/UtilsRepository";
+import { AppColors } from "@/ui/theme";
+import {
+  addressDecision,
+  allowsLoad,
+  classifyAddress,
+} from "@/utility/pageProtocol";
+import { sizeUnits } from "@/utility/sizeUnits";
+import { AppBarBack } from "@/widgets/AppBarBack";
+import { confirm } from "@/widgets/ConfirmationDialog";
+
+import {
+  EXIT_QUESTION,
+  hostTitle,
+  InAppBrowserBack,
+  readBrowserUrl,
+} from "./inAppBrowser";
+
+const showAlertDialog = () =>
+  confirm({
+    title: EXIT_QUESTION,
+    message: "",
+    cancelLabel: "No",
+    confirmLabel: "Exit",
+  });
+
+/** One web address inside the app, titled with its host; every navigation loads. */
+export function MasterLoadURLInInternalWebview() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const [url] = useState(() => readBrowserUrl(route.params));
+  const [isPageLoading, setPageLoading] = useState(true);
+  const popWithResult = usePopWithResult();
+  const [back] = useState(() => new InAppBrowserBack(showAlertDialog));
+  const attachPage = useCallback(
+    (page: AppWebViewHandle | null) => back.attach(page),
+    [back],
+  );
+
+  // The back key and the back gesture run the same check; the close they
+  // confirm carries no result, the app bar's arrow closes with true.
+  const leavingNow = useRef(false);
+  usePreventRemove(true, ({ data }) => {
+    if (leavingNow.current) {
+      navigation.dispatch(data.action);
+      return;
+    }
+    void back.onBack().then((leave) => {
+      if (!leave) return;
+      leavingNow.current = true;
+      navigation.dispatch(data.action);
+    });
+  });
+
+  const onBackArrow = () => {
+    void back.onBack().then((leave) => {
+      if (!leave) return;
+      leavingNow.current = true;
+      popWithResult(true);
+    });
+  };
+
+  const baseURL = UtilsRepository.baseURL;
+  return (
+    <View style={styles.screen} testID="in-app-browser">
+      <Appbar.Header style={styles.appBar} elevated={false} statusBarHeight={0}>
+        <AppBarBack color="#000000" onPress={onBackArrow} />
+        <Appbar.Content
+          title={hostTitle(url)}
+          titleStyle={[styles.title, { fontSize: sizeUnits.sp(14) }]}
+        />
+      </Appbar.Header>
+      <SafeAreaView edges={["bottom", "left", "right"]} style={styles.body}>
+        <AppWebView
+          ref={attachPage}
+          url={url}
+          onNavigationRequest={({ url: next }) =>
+            allowsLoad(
+              addressDecision("browser", classifyAddress(next, { baseURL })),
+            )
+          }
+          onPageFinish={() => setPageLoading(false)}
+          accessibilityLabel="Web page"
+          testID="in-app-browser-page"
+        />
+        {isPageLoading ? (
+          <View style={styles.overlay} pointerEvents="none">
+            <ActivityIndicator
+              color={AppColors.brand}
+              accessibilityLabel="Loading"
+            />
+          </View>
+        ) : null}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  appBar: { backgroundColor: AppColors.white },
+  title: { fontFamily: FontFamilies.medium, color: "#000000" },
+  body: { flex: 1 },
+  overlay: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+});
