@@ -24,7 +24,10 @@ function readEach<T>(
     try {
       kept.push(read(item));
     } catch (error) {
-      console.log(`${what} left out:`, String(error));
+      console.log(
+        `${what} left out:`,
+        error instanceof Error ? error.message : String(error),
+      );
     }
   }
   return kept;
