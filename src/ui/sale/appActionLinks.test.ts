@@ -109,7 +109,7 @@ describe("linkActionOf", () => {
 describe("takeActionOnUrlCallback", () => {
   function fakes() {
     const effects: jest.Mocked<LinkEffects> = {
-      openSaleLink: jest.fn(async () => {}),
+      openSaleLink: jest.fn(async (_url: string, _token: string) => {}),
       showToast: jest.fn(),
       broadcastHomeAction: jest.fn(),
       openStore: jest.fn(),
