@@ -70,7 +70,11 @@ export class Product {
       const price = readObject(object, "price");
       if (price === undefined)
         throw new JsonShapeError('"price" should be an object but is missing');
-      for (const key of Object.keys(price)) readText(price, key, undefined);
+      for (const [key, value] of Object.entries(price))
+        if (typeof value !== "string")
+          throw new JsonShapeError(
+            `"price" value "${key}" should be a text but is ${jsonKindOf(value)}`,
+          );
       readInt(object, "position", undefined);
       const span = readInt(object, "span", 1);
       const bannerDimensionRatio = readNumber(

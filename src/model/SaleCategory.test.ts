@@ -62,6 +62,7 @@ describe("Product.fromJson", () => {
     ["no price", { active: 1 }],
     ["a price that is a list", active({ price: [] })],
     ["a price value that is a number", active({ price: { amount: 499 } })],
+    ["a price value that is null", active({ price: { amount: null } })],
     [
       '"bannerDimensionRatio": "wide"',
       active({ bannerDimensionRatio: "wide" }),
