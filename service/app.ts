@@ -11,6 +11,7 @@ import { registerCardRoutes } from "./routes/cards";
 import { registerNotificationRoutes } from "./routes/notifications";
 import { registerPageRoutes } from "./routes/pages";
 import { registerProfileRoutes } from "./routes/profile";
+import { registerSaleRoutes } from "./routes/sale";
 import { registerThemeRoutes } from "./routes/themes";
 import { createStore, type LoggedRequest, type ServiceStore } from "./store";
 
@@ -59,6 +60,7 @@ export async function buildService(
   registerThemeRoutes(app, store);
   registerPageRoutes(app, store);
   registerCardRoutes(app, store);
+  registerSaleRoutes(app, store);
 
   const webRoot = options.webRoot;
   const hasWebApp =

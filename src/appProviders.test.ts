@@ -10,4 +10,13 @@ describe("appProviders", () => {
     expect(names[1]).toBe("MyTavloProvider");
     expect(names.at(-1)).toBe("CardAnalyticsProvider");
   });
+
+  it("declares the home blocks between remote configuration and analytics", () => {
+    const names = appProviders(cloudPlatform.analytics()).map(
+      (entry) => entry.type.name,
+    );
+    const blocks = names.indexOf("HSSaleInfoProvider");
+    expect(names[blocks - 1]).toBe("RemoteConfigProvider");
+    expect(names[blocks + 1]).toBe("AnalyticsUtils");
+  });
 });

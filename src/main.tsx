@@ -21,6 +21,7 @@ import { AnalyticsUtils } from "@/providers/AnalyticsUtils";
 import { Auth } from "@/providers/Auth";
 import { CardAnalyticsProvider } from "@/providers/CardAnalyticsProvider";
 import { DesignThemeProvider } from "@/providers/DesignThemeProvider";
+import { HSSaleInfoProvider } from "@/providers/HSSaleInfoProvider";
 import { MyTavloProvider } from "@/providers/MyTavloProvider";
 import { NotificationProvider } from "@/providers/NotificationProvider";
 import { RemoteConfigProvider } from "@/providers/RemoteConfigProvider";
@@ -39,6 +40,7 @@ export function appProviders(analytics: CloudAnalytics): ProviderEntry[] {
     provide(NotificationProvider, () => new NotificationProvider()),
     provide(DesignThemeProvider, () => new DesignThemeProvider()),
     provide(RemoteConfigProvider, () => new RemoteConfigProvider()),
+    provide(HSSaleInfoProvider, () => new HSSaleInfoProvider()),
     provide(AnalyticsUtils, () => new AnalyticsUtils(analytics)),
     provide(CardAnalyticsProvider, () => new CardAnalyticsProvider()),
   ];

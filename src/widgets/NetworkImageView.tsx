@@ -15,6 +15,8 @@ export interface NetworkImageViewProps {
   style?: StyleProp<ViewStyle>;
   resizeMode?: ImageResizeMode;
   testID?: string;
+  /** Told the image's own size once it has loaded. */
+  onSize?: (width: number, height: number) => void;
 }
 
 /**
@@ -28,6 +30,7 @@ export function NetworkImageView({
   style,
   resizeMode = "cover",
   testID,
+  onSize,
 }: NetworkImageViewProps) {
   const [failed, setFailed] = useState<string | null>(null);
   return (
@@ -42,6 +45,13 @@ export function NetworkImageView({
           accessible
           testID={testID}
           onError={() => setFailed(uri)}
+          onLoad={
+            onSize &&
+            ((event) => {
+              const { width, height } = event.nativeEvent.source;
+              onSize(width, height);
+            })
+          }
         />
       )}
     </View>

@@ -1,0 +1,110 @@
+import { Product } from "@/model/Product";
+
+import {
+  gridLayout,
+  imageHeightOf,
+  layoutNumber,
+  stripLayout,
+  usableWidthOf,
+} from "./saleLayout";
+
+const W = usableWidthOf(400);
+
+function product(span: number, dimensionRatio: number): Product {
+  return new Product("", "", 1.62, "", "", span, dimensionRatio, "", true);
+}
+
+describe("sale block layout on a 400-pixel screen", () => {
+  it("leaves 392 pixels for the blocks", () => {
+    expect(W).toBe(392);
+  });
+
+  it.each([
+    [1, 0.5, 196, 392],
+    [2, 2, 392, 196],
+    [1, 1, 196, 196],
+  ])(
+    "a product of span %d and ratio %d gets a cell %d wide and %d tall in two columns",
+    (span, ratio, width, height) => {
+      const [tile] = gridLayout(
+        { totalSpan: 2, products: [product(span, ratio)] },
+        W,
+      ).tiles;
+      expect(tile.cellWidth).toBe(width);
+      expect(tile.cellHeight).toBe(height);
+    },
+  );
+
+  it("stacks tiles where they sit highest, with 4 pixels between rows and columns", () => {
+    const grid = gridLayout(
+      {
+        totalSpan: 2,
+        products: [
+          product(2, 2),
+          product(1, 0.5),
+          product(1, 1),
+          product(1, 1),
+        ],
+      },
+      W,
+    );
+    expect(grid.columns).toBe(2);
+    expect(grid.tiles.map((t) => [t.left, t.top, t.slotWidth])).toEqual([
+      [0, 0, 392],
+      [0, 200, 194],
+      [198, 200, 194],
+      [198, 400, 194],
+    ]);
+    expect(grid.height).toBe(596);
+  });
+
+  it("lays a strip out without ratios at 156.8 by 254.016", () => {
+    const strip = stripLayout(
+      {
+        horizontalScreenToItemDimensionRatio: 0.4,
+        horizontalItemDimensionRatio: 1.62,
+      },
+      W,
+    );
+    expect(strip.itemWidth).toBeCloseTo(156.8, 10);
+    expect(strip.height).toBeCloseTo(254.016, 10);
+    expect(Number(imageHeightOf(strip.itemWidth, 1.62).toFixed(2))).toBe(96.79);
+  });
+
+  it.each([0, -2, Number.NaN])("takes 1 for the layout number %p", (n) => {
+    expect(layoutNumber(n)).toBe(1);
+    const grid = gridLayout({ totalSpan: n, products: [product(n, n)] }, W);
+    expect(grid.columns).toBe(1);
+    expect(grid.tiles[0]).toMatchObject({
+      span: 1,
+      cellWidth: 392,
+      cellHeight: 392,
+    });
+    expect(
+      stripLayout(
+        {
+          horizontalScreenToItemDimensionRatio: n,
+          horizontalItemDimensionRatio: n,
+        },
+        W,
+      ),
+    ).toEqual({ itemWidth: 392, height: 392 });
+    expect(imageHeightOf(100, n)).toBe(100);
+  });
+
+  it("keeps a span wider than the grid inside it", () => {
+    const [tile] = gridLayout(
+      { totalSpan: 2, products: [product(5, 1)] },
+      W,
+    ).tiles;
+    expect(tile).toMatchObject({ span: 2, cellWidth: 392, slotWidth: 392 });
+  });
+
+  it("gives an empty block no height", () => {
+    expect(gridLayout({ totalSpan: 3, products: [] }, W)).toEqual({
+      columns: 3,
+      tiles: [],
+      height: 0,
+    });
+  });
+});
