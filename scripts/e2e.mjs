@@ -8,7 +8,7 @@ import path from "node:path";
 import {
   exportWeb,
   findChromium,
-  findFreePort,
+  reservePort,
   repoRoot,
   run,
   startStandIn,
@@ -39,11 +39,13 @@ async function main() {
     return 1;
   }
 
-  const port = await findFreePort(PREFERRED_PORTS);
+  const reserved = await reservePort(PREFERRED_PORTS);
+  const port = reserved.port;
   const baseUrl = `http://127.0.0.1:${port}`;
   const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), "e2e-web-"));
   let service;
   const cleanUp = async () => {
+    await reserved.release();
     await service?.stop();
     fs.rmSync(webRoot, { recursive: true, force: true });
   };
@@ -58,6 +60,7 @@ async function main() {
       outputDir: webRoot,
       env: { EXPO_PUBLIC_BASE_URL: baseUrl },
     });
+    await reserved.release();
     service = await startStandIn({ port, webRoot });
     return await run(
       process.execPath,

@@ -88,6 +88,28 @@ export async function findFreePort(preferred = []) {
   });
 }
 
+/**
+ * A free loopback port held open until `release()`, so that no other run can
+ * take it while the build that bakes it in is running.
+ */
+export async function reservePort(preferred = []) {
+  for (let attempt = 0; ; attempt += 1) {
+    const port = await findFreePort(attempt === 0 ? preferred : []);
+    const holder = net.createServer();
+    const held = await new Promise((resolve) => {
+      holder.once("error", () => resolve(false));
+      holder.listen({ port, host: "127.0.0.1" }, () => resolve(true));
+    });
+    if (held) {
+      return {
+        port,
+        release: () => new Promise((resolve) => holder.close(resolve)),
+      };
+    }
+    if (attempt >= 5) throw new Error("No free loopback port could be held");
+  }
+}
+
 /** Runs a command with inherited output and resolves with its exit code. */
 export function run(command, args, options = {}) {
   return new Promise((resolve, reject) => {
