@@ -3,6 +3,8 @@ module.exports = {
   preset: "jest-expo/android",
   roots: ["<rootDir>/src", "<rootDir>/test", "<rootDir>/service"],
   setupFilesAfterEnv: ["<rootDir>/test/setup.ts"],
+  // Many tests speak real HTTP to a stand-in service; a busy machine is slow.
+  testTimeout: 15_000,
   moduleNameMapper: {
     // A plain module of the platform folder, not a binding folder.
     "^@/platform/constants$": "<rootDir>/src/platform/constants",
