@@ -20,6 +20,8 @@
  * puts it (and all it needs) back into the first load; the route table only
  * takes `lazyScreen` entries.
  */
+import { lazyPhoneNumberInput } from "@/widgets/LazyPhoneNumberInput";
+
 import { lazyScreen, type LazyScreen } from "./lazyScreen";
 import { iconSet } from "./materialCommunityIcons";
 import {
@@ -63,9 +65,11 @@ const showcaseCardScreen = lazyScreen(
   "ShowcaseCardInWebView",
   { next: () => [cardEditorScreen] },
 );
+// Its phone dialog's field comes in its own chunk.
 const shareCardScreen = lazyScreen(
   () => import("./share/ShareCard"),
   "ShareCard",
+  { next: () => [lazyPhoneNumberInput] },
 );
 const cardViewerScreen = lazyScreen(
   () => import("./webview/ViewCardThemeDesignWebview"),
@@ -141,6 +145,8 @@ const userRegistrationScreen = lazyScreen(
 export const LANDING_NEXT = () => [
   loginScreen,
   userRegistrationScreen,
+  // The sign-up's form shows it at once.
+  lazyPhoneNumberInput,
   iconSet,
 ];
 
