@@ -2,8 +2,8 @@ import { StyleSheet, View } from "react-native";
 
 import { lazyComponent } from "@/ui/lazyScreen";
 
-/** The field, line and message line of `PhoneNumberInput`. */
-const FIELD_HEIGHT = 81;
+/** The height of `PhoneNumberInput` without a message (field, line, message space). */
+const FIELD_HEIGHT = 65;
 
 function PhoneNumberFallback() {
   return <View style={styles.fallback} />;
