@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { Text, View } from "react-native";
 
-import { lazyScreen, usePreloadWhenIdle, type Preloadable } from "./lazyScreen";
+import {
+  lazyComponent,
+  lazyScreen,
+  usePreloadWhenIdle,
+  type Preloadable,
+} from "./lazyScreen";
 import { AppColors } from "./theme";
 
 function Greeting({ who }: { who: string }) {
@@ -20,6 +25,22 @@ function heldModule() {
   );
   return { load, settle: (failure?: Error) => settle(failure) };
 }
+
+describe("lazyComponent", () => {
+  it("shows its own stand-in until the module comes, then the component", async () => {
+    const module = heldModule();
+    const entry = lazyComponent(module.load, "Greeting", {
+      fallback: () => <View testID="stand-in" style={{ height: 65 }} />,
+    });
+    render(<entry.Component who="Cy" />);
+    expect(screen.getByTestId("stand-in")).toHaveStyle({ height: 65 });
+    expect(screen.queryByText("Hello Cy")).toBeNull();
+
+    await act(async () => module.settle());
+    expect(screen.getByText("Hello Cy")).toBeTruthy();
+    expect(screen.queryByTestId("stand-in")).toBeNull();
+  });
+});
 
 describe("lazyScreen", () => {
   it("shows the app's background until the module comes, then the screen", async () => {

@@ -35,6 +35,16 @@ export interface LazyScreenOptions {
   next?: () => readonly Preloadable[];
 }
 
+/** A component whose module is loaded on first use (its own web chunk). */
+export interface LazyComponent<P extends object = object> extends Preloadable {
+  readonly Component: ComponentType<P>;
+}
+
+export interface LazyComponentOptions extends LazyScreenOptions {
+  /** What stands in while the module loads; the screen's background unless given. */
+  fallback?: () => JSX.Element;
+}
+
 /** What stands in for a screen while its module loads: the bare background. */
 export function ScreenFallback() {
   return <View style={styles.fallback} />;
@@ -71,7 +81,21 @@ export function lazyScreen<
   name: K,
   options: LazyScreenOptions = {},
 ): LazyScreen<ScreenProps<M[K]>> {
+  const { Component, preload } = lazyComponent(load, name, options);
+  return { Screen: Component, preload } as LazyScreen<ScreenProps<M[K]>>;
+}
+
+/** Like `lazyScreen`, for a part of a screen. */
+export function lazyComponent<
+  M extends Record<K, ComponentType<never>>,
+  K extends keyof M & string,
+>(
+  load: () => Promise<M>,
+  name: K,
+  options: LazyComponentOptions = {},
+): LazyComponent<ScreenProps<M[K]>> {
   type P = ScreenProps<M[K]>;
+  const Fallback = options.fallback ?? ScreenFallback;
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const loadComponent = () => {
@@ -117,7 +141,7 @@ export function lazyScreen<
     }
     return (
       <RetryLoad.Provider value={retry}>
-        <Suspense fallback={<ScreenFallback />}>
+        <Suspense fallback={<Fallback />}>
           <Lazy {...(props as P & JSX.IntrinsicAttributes)} />
         </Suspense>
       </RetryLoad.Provider>
@@ -126,9 +150,9 @@ export function lazyScreen<
   Screen.displayName = `Lazy(${name})`;
 
   return {
-    Screen,
+    Component: Screen,
     preload: () => loadComponent().then(() => undefined),
-  } as LazyScreen<P>;
+  };
 }
 
 type ScreenProps<C> = C extends ComponentType<infer P> ? P & object : never;

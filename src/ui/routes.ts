@@ -22,6 +22,7 @@
  */
 import { pushForResult } from "@/core/navigation";
 import { setInAppBrowserOpener } from "@/utility/links";
+import { lazyPhoneNumberInput } from "@/widgets/LazyPhoneNumberInput";
 
 import { lazyScreen, type LazyScreen } from "./lazyScreen";
 import { iconSet } from "./materialCommunityIcons";
@@ -69,9 +70,11 @@ const showcaseCardScreen = lazyScreen(
   "ShowcaseCardInWebView",
   { next: () => [cardEditorScreen] },
 );
+// Its phone dialog's field comes in its own chunk.
 const shareCardScreen = lazyScreen(
   () => import("./share/ShareCard"),
   "ShareCard",
+  { next: () => [lazyPhoneNumberInput] },
 );
 const cardViewerScreen = lazyScreen(
   () => import("./webview/ViewCardThemeDesignWebview"),
@@ -170,6 +173,8 @@ const userRegistrationScreen = lazyScreen(
 export const LANDING_NEXT = () => [
   loginScreen,
   userRegistrationScreen,
+  // The sign-up's form shows it at once.
+  lazyPhoneNumberInput,
   iconSet,
 ];
 

@@ -1,4 +1,4 @@
-import { useState, type Ref } from "react";
+import { useEffect, useRef, useState, type Ref } from "react";
 import {
   FlatList,
   Pressable,
@@ -22,19 +22,23 @@ import { AppColors } from "@/ui/theme";
 import { spokenFieldLabel } from "./fieldLabel";
 import {
   filterCountries,
-  formatPhoneNumber,
+  phoneCountryOf,
+  phoneNumberValue,
+  type PhoneCountry,
+} from "./phoneNumber";
+import {
   PHONE_HINT,
   PHONE_MAX_LENGTH,
-  phoneCountryOf,
-  type PhoneCountry,
+  samePhoneNumber,
   type PhoneNumberValue,
-} from "./phoneNumber";
+} from "./phoneNumberValue";
 
 const ROW_HEIGHT = 48;
 const GREY = "#9E9E9E";
 
 export interface PhoneNumberInputProps {
   value: PhoneNumberValue;
+  /** Gets the new value, formatted and checked, on each change. */
   onChange: (value: PhoneNumberValue) => void;
   /** The message shown under the field; the owner decides when to check. */
   error?: string | null;
@@ -62,13 +66,21 @@ export function PhoneNumberInput({
 }: PhoneNumberInputProps) {
   const [choosing, setChoosing] = useState(false);
   const country = phoneCountryOf(value.region);
+  // A starting value made without the phone library is formatted and checked once.
+  const [settled] = useState(() => {
+    const checked = phoneNumberValue(value.text, value.region);
+    return samePhoneNumber(checked, value) ? null : checked;
+  });
+  const reported = useRef(false);
+  useEffect(() => {
+    if (settled === null || reported.current) return;
+    reported.current = true;
+    onChange(settled);
+  }, [settled, onChange]);
 
   const choose = (picked: PhoneCountry) => {
     setChoosing(false);
-    onChange({
-      region: picked.code,
-      text: formatPhoneNumber(value.text, picked.code),
-    });
+    onChange(phoneNumberValue(value.text, picked.code));
   };
 
   return (
@@ -103,10 +115,7 @@ export function PhoneNumberInput({
           accessibilityLabel={spokenFieldLabel(hint)}
           value={value.text}
           onChangeText={(typed) =>
-            onChange({
-              region: value.region,
-              text: formatPhoneNumber(typed, value.region, value.text),
-            })
+            onChange(phoneNumberValue(typed, value.region, value.text))
           }
           keyboardType="numeric"
           maxLength={PHONE_MAX_LENGTH}

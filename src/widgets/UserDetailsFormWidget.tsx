@@ -21,8 +21,8 @@ import { showToast } from "@/utility/messages";
 
 import { spokenFieldLabel } from "./fieldLabel";
 import { FilledButton } from "./FilledButton";
-import { DEFAULT_PHONE_REGION, phoneFieldText } from "./phoneNumber";
-import { PhoneNumberInput } from "./PhoneNumberInput";
+import { LazyPhoneNumberInput } from "./LazyPhoneNumberInput";
+import { savedPhoneNumber } from "./phoneNumberValue";
 import {
   FORM_INVALID_TOAST,
   isDetailsFormValid,
@@ -157,10 +157,7 @@ function initialFields(record: UserRegistrationModel): UserDetailsFields {
   return {
     firstName: record.firstName,
     lastName: record.lastName,
-    phone: {
-      region: DEFAULT_PHONE_REGION,
-      text: phoneFieldText(record.phone, DEFAULT_PHONE_REGION),
-    },
+    phone: savedPhoneNumber(record.phone),
     email: record.email,
     // Never prefilled.
     password: "",
@@ -246,7 +243,7 @@ export function UserDetailsFormWidget({
           accessibilityIgnoresInvertColors
           aria-hidden
         />
-        <PhoneNumberInput
+        <LazyPhoneNumberInput
           value={fields.phone}
           onChange={set("phone")}
           error={errors.phone}

@@ -2,18 +2,25 @@ import { getCountries } from "libphonenumber-js/max";
 
 import { COUNTRY_NAMES } from "./countryNames";
 import {
-  DEFAULT_PHONE_REGION,
+  dialCodeOf,
   filterCountries,
   formatPhoneNumber,
-  INVALID_PHONE,
   internationalPhoneNumber,
   PHONE_COUNTRIES,
-  PHONE_MAX_LENGTH,
   phoneCountryOf,
-  phoneFieldText,
+  phoneNumberValue,
   validatePhoneNumber,
   type CountryCode,
 } from "./phoneNumber";
+import {
+  DEFAULT_DIAL_CODE,
+  DEFAULT_PHONE_REGION,
+  emptyPhoneNumber,
+  INVALID_PHONE,
+  PHONE_MAX_LENGTH,
+  samePhoneNumber,
+  savedPhoneNumber,
+} from "./phoneNumberValue";
 
 describe("formatPhoneNumber", () => {
   it.each<[string, CountryCode, string]>([
@@ -77,16 +84,61 @@ describe("internationalPhoneNumber", () => {
   it("starts on India", () => {
     expect(DEFAULT_PHONE_REGION).toBe("IN");
     expect(internationalPhoneNumber("", DEFAULT_PHONE_REGION)).toBe("+91");
+    expect(dialCodeOf(DEFAULT_PHONE_REGION)).toBe(DEFAULT_DIAL_CODE);
+    expect(emptyPhoneNumber()).toEqual(phoneNumberValue("", "IN"));
   });
 });
 
-describe("phoneFieldText", () => {
-  it.each<[string, CountryCode, string]>([
-    ["", "IN", ""],
-    ["+91", "IN", ""],
-    ["+919876543210", "IN", "98765 43210"],
-  ])("shows the saved %j for %s as %j", (saved, region, shown) => {
-    expect(phoneFieldText(saved, region)).toBe(shown);
+describe("phoneNumberValue", () => {
+  it.each<[string, CountryCode, string, string | null, string]>([
+    ["9876543210", "IN", "98765 43210", null, "+919876543210"],
+    ["98765", "IN", "98765", INVALID_PHONE, "+9198765"],
+    ["", "IN", "", null, "+91"],
+    ["2015550123", "US", "(201) 555-0123", null, "+12015550123"],
+    ["+1 201 555 0123", "US", "(201) 555-0123", null, "+12015550123"],
+  ])(
+    "hands out %j for %s as %j, checked %j, saved %j",
+    (typed, region, text, error, international) => {
+      expect(phoneNumberValue(typed, region)).toEqual({
+        region,
+        text,
+        error,
+        international,
+      });
+    },
+  );
+
+  it("takes the text before the change, so a deleted blank deletes a digit", () => {
+    expect(phoneNumberValue("987654", "IN", "98765 4")).toEqual({
+      region: "IN",
+      text: "98765",
+      error: INVALID_PHONE,
+      international: "+9198765",
+    });
+  });
+});
+
+describe("savedPhoneNumber", () => {
+  it.each([
+    ["", ""],
+    ["+91", ""],
+    ["+919876543210", "98765 43210"],
+  ])("shows the saved %j as %j once the field checks it", (saved, shown) => {
+    const start = savedPhoneNumber(saved);
+    const checked = phoneNumberValue(start.text, start.region);
+    expect(checked.text).toBe(shown);
+    expect(checked.international).toBe(saved === "" ? "+91" : saved);
+    expect(checked.error).toBeNull();
+  });
+
+  it("needs no check for an empty number, only for a filled one", () => {
+    const empty = savedPhoneNumber("+91");
+    expect(samePhoneNumber(empty, phoneNumberValue("", "IN"))).toBe(true);
+    const filled = savedPhoneNumber("+919876543210");
+    expect(filled.international).toBe("+919876543210");
+    expect(
+      samePhoneNumber(filled, phoneNumberValue(filled.text, filled.region)),
+    ).toBe(false);
   });
 });
 

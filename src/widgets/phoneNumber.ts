@@ -8,25 +8,19 @@ import {
 } from "libphonenumber-js/max";
 
 import { COUNTRY_NAMES } from "./countryNames";
+import {
+  INVALID_PHONE,
+  PHONE_MAX_LENGTH,
+  type PhoneNumberValue,
+} from "./phoneNumberValue";
 
 export type { CountryCode };
-
-export const DEFAULT_PHONE_REGION: CountryCode = "IN";
-export const PHONE_MAX_LENGTH = 15;
-export const PHONE_HINT = "Phone number *";
-export const INVALID_PHONE = "Invalid phone number";
 
 export interface PhoneCountry {
   code: CountryCode;
   name: string;
   /** "+91" */
   dialCode: string;
-}
-
-/** What the phone field holds: the chosen country and the text as shown. */
-export interface PhoneNumberValue {
-  region: CountryCode;
-  text: string;
 }
 
 export function dialCodeOf(region: CountryCode): string {
@@ -120,11 +114,17 @@ export function internationalPhoneNumber(
   return dialCodeOf(region) + text.replace(/[^0-9+]/g, "");
 }
 
-/** The field's starting text for a saved number of this country. */
-export function phoneFieldText(saved: string, region: CountryCode): string {
-  const dialCode = dialCodeOf(region);
-  const national = saved.startsWith(dialCode)
-    ? saved.slice(dialCode.length)
-    : saved;
-  return formatPhoneNumber(national, region);
+/** The value the field hands out for `typed`: formatted, checked and in saved form. */
+export function phoneNumberValue(
+  typed: string,
+  region: CountryCode,
+  previous = "",
+): PhoneNumberValue {
+  const text = formatPhoneNumber(typed, region, previous);
+  return {
+    region,
+    text,
+    error: validatePhoneNumber(text, region),
+    international: internationalPhoneNumber(text, region),
+  };
 }

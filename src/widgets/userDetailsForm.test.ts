@@ -1,6 +1,7 @@
 import { UserRegistrationModel } from "@/model/UserRegistrationModel";
 
-import { INVALID_PHONE } from "./phoneNumber";
+import { phoneNumberValue } from "./phoneNumber";
+import { INVALID_PHONE } from "./phoneNumberValue";
 import {
   isDetailsFormValid,
   nameValidator,
@@ -13,7 +14,7 @@ import {
 const filled: UserDetailsFields = {
   firstName: "Ann",
   lastName: "Lee",
-  phone: { region: "IN", text: "98765 43210" },
+  phone: phoneNumberValue("98765 43210", "IN"),
   email: "ann@example.com",
   password: "secret1",
 };
@@ -35,7 +36,7 @@ describe("nameValidator", () => {
 describe("validateDetailsForm", () => {
   it("passes a filled form and an empty phone", () => {
     expect(isDetailsFormValid(validateDetailsForm(filled))).toBe(true);
-    const noPhone = { ...filled, phone: { region: "IN" as const, text: "" } };
+    const noPhone = { ...filled, phone: phoneNumberValue("", "IN") };
     expect(isDetailsFormValid(validateDetailsForm(noPhone))).toBe(true);
   });
 
@@ -43,7 +44,7 @@ describe("validateDetailsForm", () => {
     const errors = validateDetailsForm({
       firstName: "  ",
       lastName: "L",
-      phone: { region: "IN", text: "98765" },
+      phone: phoneNumberValue("98765", "IN"),
       email: "ann@",
       password: "12345",
     });
@@ -65,7 +66,7 @@ describe("saveDetailsForm", () => {
       {
         firstName: " Ann ",
         lastName: "Lee  ",
-        phone: { region: "IN", text: "98765 43210" },
+        phone: phoneNumberValue("98765 43210", "IN"),
         email: "  ann@example.com ",
         password: " secret1 ",
       },
@@ -85,7 +86,7 @@ describe("saveDetailsForm", () => {
 
   it("saves an empty phone as the dialling code alone", () => {
     const record = new UserRegistrationModel();
-    saveDetailsForm({ ...filled, phone: { region: "IN", text: "" } }, record);
+    saveDetailsForm({ ...filled, phone: phoneNumberValue("", "IN") }, record);
     expect(record.phone).toBe("+91");
   });
 });

@@ -2,11 +2,7 @@ import type { UserRegistrationModel } from "@/model/UserRegistrationModel";
 import { emailValidator } from "@/ui/auth/emailValidator";
 import { passwordValidator } from "@/ui/auth/passwordValidator";
 
-import {
-  internationalPhoneNumber,
-  validatePhoneNumber,
-  type PhoneNumberValue,
-} from "./phoneNumber";
+import type { PhoneNumberValue } from "./phoneNumberValue";
 
 export const SHORT_NAME = "Should be min 2 char";
 export const FORM_INVALID_TOAST = "Something went wrong!!";
@@ -34,7 +30,7 @@ export function validateDetailsForm(
   return {
     firstName: nameValidator(fields.firstName),
     lastName: nameValidator(fields.lastName),
-    phone: validatePhoneNumber(fields.phone.text, fields.phone.region),
+    phone: fields.phone.error,
     email: emailValidator(fields.email),
     password: passwordValidator(fields.password),
   };
@@ -51,10 +47,7 @@ export function saveDetailsForm(
 ): void {
   record.firstName = fields.firstName.trim();
   record.lastName = fields.lastName.trim();
-  record.phone = internationalPhoneNumber(
-    fields.phone.text,
-    fields.phone.region,
-  );
+  record.phone = fields.phone.international;
   record.email = fields.email.trim();
   record.password = fields.password.trim();
 }

@@ -6,12 +6,11 @@ import { FontFamilies } from "@/platform/fonts";
 import { emailValidator } from "@/ui/auth/emailValidator";
 import { AppColors } from "@/ui/theme";
 import { AppTextButton } from "@/widgets/AppTextButton";
-import { PhoneNumberInput } from "@/widgets/PhoneNumberInput";
+import { LazyPhoneNumberInput } from "@/widgets/LazyPhoneNumberInput";
 import {
-  DEFAULT_PHONE_REGION,
-  internationalPhoneNumber,
+  emptyPhoneNumber,
   type PhoneNumberValue,
-} from "@/widgets/phoneNumber";
+} from "@/widgets/phoneNumberValue";
 
 import { phoneDialogError } from "./shareTexts";
 
@@ -129,10 +128,7 @@ export function PhoneDialog({
   onDismiss: () => void;
   onSend: (number: string, message: string) => void;
 }) {
-  const [phone, setPhone] = useState<PhoneNumberValue>({
-    region: DEFAULT_PHONE_REGION,
-    text: "",
-  });
+  const [phone, setPhone] = useState<PhoneNumberValue>(emptyPhoneNumber);
   const [message, setMessage] = useState("");
   const [error, setError] = useState<string | null>(null);
   const share = () => {
@@ -140,7 +136,7 @@ export function PhoneDialog({
     setError(problem);
     if (problem) return;
     onDismiss();
-    onSend(internationalPhoneNumber(phone.text, phone.region), message.trim());
+    onSend(phone.international, message.trim());
   };
   return (
     <ShareDialogFrame
@@ -149,7 +145,7 @@ export function PhoneDialog({
       onShare={share}
       testID="phone-dialog"
     >
-      <PhoneNumberInput
+      <LazyPhoneNumberInput
         value={phone}
         onChange={setPhone}
         error={error}
