@@ -1,6 +1,6 @@
 import { getConfig } from "@/config";
 
-export const DELETE_MY_CARD = "delete_my_card";
+export { DELETE_MY_CARD } from "@/core/routeResults";
 export const PRIVACY_POLICY_PATH = "/about/privacy-policy";
 export const CONTACT_US_PATH = "/about/contact-us";
 

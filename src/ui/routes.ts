@@ -19,6 +19,11 @@
  * Never import a screen module here or elsewhere with a static import: that
  * puts it (and all it needs) back into the first load; the route table only
  * takes `lazyScreen` entries.
+ *
+ * The web export puts whatever two chunks share into one chunk that every
+ * page loads at start. Screens of one flow that share much (the theme
+ * screens, the card web views, the analytics screens) are therefore loaded
+ * from one module of their flow, which makes them one chunk.
  */
 import { pushForResult } from "@/core/navigation";
 import { setInAppBrowserOpener } from "@/utility/links";
@@ -62,11 +67,11 @@ export const NAMED_ROUTES: ReadonlySet<string> = new Set([
 ]);
 
 const cardEditorScreen = lazyScreen(
-  () => import("./webview/CreateEditThemeCardInWebView"),
+  () => import("./webview/cardWebScreens"),
   "CreateEditThemeCardInWebView",
 );
 const showcaseCardScreen = lazyScreen(
-  () => import("./webview/ShowcaseCardInWebView"),
+  () => import("./webview/cardWebScreens"),
   "ShowcaseCardInWebView",
   { next: () => [cardEditorScreen] },
 );
@@ -77,22 +82,22 @@ const shareCardScreen = lazyScreen(
   { next: () => [lazyPhoneNumberInput] },
 );
 const cardViewerScreen = lazyScreen(
-  () => import("./webview/ViewCardThemeDesignWebview"),
+  () => import("./webview/cardWebScreens"),
   "ViewCardThemeDesignWebview",
   { next: () => [shareCardScreen] },
 );
 const themeSubCategoryScreen = lazyScreen(
-  () => import("./theme_design/ThemeSubCategoryScreen"),
+  () => import("./theme_design/themeScreens"),
   "ThemeSubCategoryScreen",
   { next: () => [showcaseCardScreen, cardEditorScreen] },
 );
 const cardDesignLandingScreen = lazyScreen(
-  () => import("./theme_design/CardDesignLandingScreen"),
+  () => import("./theme_design/themeScreens"),
   "CardDesignLandingScreen",
   { next: () => [showcaseCardScreen, cardEditorScreen] },
 );
 const attendanceListScreen = lazyScreen(
-  () => import("./analytics/AttendanceListScreen"),
+  () => import("./analytics/analyticsScreens"),
   "AttendanceListScreen",
 );
 
@@ -117,12 +122,12 @@ export const TAB_SCREENS: Partial<
   >
 > = {
   [Tabs.themes]: lazyScreen(
-    () => import("./theme_design/WeddingThemeLandingScreen"),
+    () => import("./theme_design/themeScreens"),
     "WeddingThemeLandingScreen",
     { next: () => [themeSubCategoryScreen] },
   ),
   [Tabs.analytics]: lazyScreen(
-    () => import("./analytics/TabAnalytics"),
+    () => import("./analytics/analyticsScreens"),
     "TabAnalytics",
     { next: () => [attendanceListScreen] },
   ),
@@ -192,7 +197,7 @@ export const ROUTES: readonly RouteSpec[] = [
   {
     name: WEDDING_THEME_EDIT_LANDING_ROUTE,
     screen: lazyScreen(
-      () => import("./theme_design/WeddingThemeEditLandingScreen"),
+      () => import("./theme_design/themeScreens"),
       "WeddingThemeEditLandingScreen",
       { next: () => [themeSubCategoryScreen] },
     ),

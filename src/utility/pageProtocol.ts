@@ -1,3 +1,7 @@
+import {
+  ON_START_CHANGE_THEME_ACTION_FOR_CARD_ID,
+  ON_START_REFRESH_PAGE,
+} from "@/core/routeResults";
 import type { RouteResult } from "@/core/navigation";
 import { isJsonObject } from "@/model/json";
 import { ThemeCallOfAction } from "@/model/ThemeCallOfAction";
@@ -11,9 +15,7 @@ export type WebViewColumn =
 export type EditorColumn = "editorIos" | "editorAndroid";
 
 export const MASTER_ACTION_CHANNEL = "MasterAction";
-export const ON_START_REFRESH_PAGE = "ON_START_REFRESH_PAGE";
-export const ON_START_CHANGE_THEME_ACTION_FOR_CARD_ID =
-  "ON_START_CHANGE_THEME_ACTION_FOR_CARD_ID";
+export { ON_START_CHANGE_THEME_ACTION_FOR_CARD_ID, ON_START_REFRESH_PAGE };
 /** How long the Android editor shows the result page before it closes. */
 export const ANDROID_CLOSE_DELAY_MS = 2000;
 

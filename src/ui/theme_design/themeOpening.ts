@@ -4,7 +4,7 @@ import type { ThemeCallOfAction } from "@/model/ThemeCallOfAction";
 import { showToast } from "@/utility/messages";
 
 import { CARD_EDITOR_ROUTE, SHOWCASE_CARD_ROUTE } from "../routeNames";
-import { ON_START_REFRESH_PAGE } from "@/utility/pageProtocol";
+import { ON_START_REFRESH_PAGE } from "@/core/routeResults";
 
 // The result a card flow ends with after a saved card; each screen on the way passes it up.
 export { ON_START_REFRESH_PAGE };

@@ -1,3 +1,4 @@
+import { ON_START_CARD_EDIT_ACTION_FOR_CARD_ID } from "@/core/routeResults";
 import type { RouteResult } from "@/core/navigation";
 import type { UserCardModel } from "@/model/UserCardModel";
 import type {
@@ -17,8 +18,7 @@ import {
   ON_START_REFRESH_PAGE,
 } from "@/utility/pageProtocol";
 
-export const ON_START_CARD_EDIT_ACTION_FOR_CARD_ID =
-  "ON_START_Card_edit_ACTION_FOR_CARD_ID";
+export { ON_START_CARD_EDIT_ACTION_FOR_CARD_ID };
 
 export interface CardViewerDependencies {
   baseURL: string;
