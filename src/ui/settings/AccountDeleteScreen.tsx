@@ -19,7 +19,7 @@ import { passwordInputFilter } from "../auth/passwordInputFilter";
 import { AppColors } from "../theme";
 import { validateData, type AccountDeleteActions } from "./accountDeleteFlow";
 
-const RED = "#F44336";
+const RED = "#D32F2F";
 const GREY = "#9E9E9E";
 const CONFIRM_TEXT =
   "Yes, I want to permanently delete this Account and all its data";

@@ -77,7 +77,7 @@ describe("NavigationDrawer", () => {
     const red = screen
       .getAllByText(/.+/)
       .filter((text) =>
-        JSON.stringify(text.props.style).includes('"color":"#F44336"'),
+        JSON.stringify(text.props.style).includes('"color":"#D32F2F"'),
       )
       .map((text) => text.props.children);
     expect(red).toEqual(["Delete Account"]);

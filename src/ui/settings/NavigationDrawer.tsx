@@ -32,7 +32,8 @@ const logo = require("../../../assets/ic_logo.png");
 type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
 const BLUE = "#1E88E5";
-const RED = "#F44336";
+// Dark enough a red for small text on white.
+const RED = "#D32F2F";
 const DEEP_PURPLE = "#673AB7";
 const SLIDE_MS = 200;
 
