@@ -45,7 +45,11 @@ describe("AccountDeleteScreen", () => {
   beforeEach(() => {
     log = jest.spyOn(console, "log").mockImplementation(() => {});
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    // Its timer would keep the run alive.
+    act(() => toastMessages.hide());
+  });
 
   it("ticks and unticks its box, and asks for it before any request", async () => {
     await openSignedIn();

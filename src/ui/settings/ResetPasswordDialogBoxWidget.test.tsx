@@ -44,7 +44,11 @@ describe("ResetPasswordDialogBoxWidget", () => {
     onClose.mockClear();
     jest.spyOn(console, "log").mockImplementation(() => {});
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    // Its timer would keep the run alive.
+    act(() => toastMessages.hide());
+  });
 
   it("drops characters a password may not hold and shows every rule", async () => {
     await openSignedIn();
