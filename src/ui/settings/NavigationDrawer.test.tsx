@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
+import { DeviceEventEmitter } from "react-native";
+
 import { getPrefs } from "@/core/Prefs";
 import { PrefKeys } from "@/core/prefKeys";
 import { overrideConfig } from "@/config";
@@ -69,6 +71,16 @@ describe("NavigationDrawer", () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(callback).not.toHaveBeenCalled();
     expect(open).toHaveBeenCalledWith(`https://service.example${path}`);
+  });
+
+  it("closes on the back key", async () => {
+    renderScreen(Host);
+    await screen.findByText("App Version V-1.0.0");
+    act(() => {
+      DeviceEventEmitter.emit("hardwareBackPress");
+    });
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(callback).not.toHaveBeenCalled();
   });
 
   it("paints only the deletion row red", async () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ComponentProps } from "react";
 import {
   ActivityIndicator,
   Animated,
+  BackHandler,
   Image,
   Pressable,
   ScrollView,
@@ -66,6 +67,18 @@ function DrawerPanel({ onClose, callback }: NavigationDrawerProps) {
     animation.start();
     return () => animation.stop();
   }, [slide]);
+
+  // The back key closes the open drawer before the tab shell sees it.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener(
+      "hardwareBackPress",
+      () => {
+        onClose();
+        return true;
+      },
+    );
+    return () => subscription.remove();
+  }, [onClose]);
 
   const run = (then: () => void) => () => {
     onClose();
