@@ -79,6 +79,16 @@ export const RECOVERY_ACCOUNT = {
   password: "wedding1",
 } as const;
 
+/** Kept for the settings roads: one changes its password, the other is deleted. */
+export const SETTINGS_ACCOUNT = {
+  email: "settings@orvanta.app",
+  password: "wedding1",
+} as const;
+export const DELETE_ACCOUNT = {
+  email: "delete@orvanta.app",
+  password: "wedding1",
+} as const;
+
 let tokenCounter = 0;
 
 /** A fresh session token in the service's "Bearer " form. */
@@ -121,8 +131,10 @@ export function createStore(): ServiceStore {
         details: {},
       },
       account(4, RECOVERY_ACCOUNT.email, RECOVERY_ACCOUNT.password, false),
+      account(5, SETTINGS_ACCOUNT.email, SETTINGS_ACCOUNT.password, false),
+      account(6, DELETE_ACCOUNT.email, DELETE_ACCOUNT.password, false),
     ],
-    nextId: 5,
+    nextId: 7,
     cards: seededCards(1),
     pageSessions: new Map(),
     requestLog: [],

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from "@/core/ChangeNotifier";
 import { getPrefs } from "@/core/Prefs";
 import { PrefKeys } from "@/core/prefKeys";
+import type { StatusModel } from "@/model/StatusModel";
 import type { UserAuthModel } from "@/model/UserAuthModel";
 import type { UserRegistrationModel } from "@/model/UserRegistrationModel";
 import { cloudPlatform } from "@/platform/cloud";
@@ -15,6 +16,11 @@ import { UserAuthRepository } from "@/repository/UserAuthRepository";
 import { UserProfileDetailRepository } from "@/repository/UserProfileDetailRepository";
 import { firstMemberValue } from "@/repository/uploadReply";
 import { UtilsRepository } from "@/repository/UtilsRepository";
+
+/** The service confirms a deletion with "success", in any letter case. */
+export function isDeletionConfirmed(reply: StatusModel): boolean {
+  return reply.status?.toLowerCase() === "success";
+}
 
 /** What Auth needs from outside; tests hand in their own. */
 export interface AuthDependencies {
@@ -164,9 +170,11 @@ export class Auth extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async deleteAccount(email: string, password: string): Promise<void> {
+  /** Ends the session when the service confirms; the reply tells the caller which. */
+  async deleteAccount(email: string, password: string): Promise<StatusModel> {
     const reply = await this.deps.accounts().deleteAccount(email, password);
-    if (reply.status?.toLowerCase() === "success") await this.logout();
+    if (isDeletionConfirmed(reply)) await this.logout();
+    return reply;
   }
 
   /** Completes the sign-up; resolves with the id of the card made with the account ("" when none). */

@@ -13,3 +13,4 @@ export const ATTENDANCE_LIST_ROUTE = "AttendanceListScreen";
 export const FORGOT_PASSWORD_ROUTE = "ForgotPassword";
 export const BLOCKED_NOTICE_ROUTE = "DisplayUserInfoAlertMessage";
 export const IN_APP_BROWSER_ROUTE = "MasterLoadURLInInternalWebview";
+export const ACCOUNT_DELETE_ROUTE = "AccountDeleteScreen";

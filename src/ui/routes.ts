@@ -32,6 +32,7 @@ import { lazyPhoneNumberInput } from "@/widgets/LazyPhoneNumberInput";
 import { lazyScreen, type LazyScreen } from "./lazyScreen";
 import { iconSet } from "./materialCommunityIcons";
 import {
+  ACCOUNT_DELETE_ROUTE,
   ATTENDANCE_LIST_ROUTE,
   BLOCKED_NOTICE_ROUTE,
   CARD_DESIGN_LANDING_ROUTE,
@@ -212,5 +213,12 @@ export const ROUTES: readonly RouteSpec[] = [
     name: IN_APP_BROWSER_ROUTE,
     screen: inAppBrowserScreen,
     animation: "slide_from_bottom",
+  },
+  {
+    name: ACCOUNT_DELETE_ROUTE,
+    screen: lazyScreen(
+      () => import("./settings/AccountDeleteScreen"),
+      "AccountDeleteScreen",
+    ),
   },
 ];

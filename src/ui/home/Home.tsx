@@ -17,6 +17,7 @@ import { sizeUnits } from "@/utility/sizeUnits";
 import { showWaitingDialog } from "@/widgets/WaitingDialog";
 
 import MaterialCommunityIcons from "../materialCommunityIcons";
+import { useAccountSettings } from "../settings/AccountSettings";
 import { HomeController } from "./HomeController";
 import { HomeScreenParentLayout } from "./HomeScreenParentLayout";
 import { takeActionOnUrlCallback } from "./takeActionOnUrlCallback";
@@ -80,13 +81,21 @@ export function Home({ isVisible }: { isVisible: boolean }) {
 
   useEffect(() => controller.onShown(isVisible), [controller, isVisible]);
 
+  const settings = useAccountSettings();
+
   // Read at each render, without listening: the session's user type.
   const userType = userTypeOf(registry.read(Auth).userType);
 
   return (
     <View style={styles.screen} testID="home-tab">
-      {/* The menu button comes with the settings drawer. */}
       <Appbar.Header style={styles.appBar} statusBarHeight={0} elevated>
+        <Appbar.Action
+          icon="menu"
+          color={AppColors.brand}
+          onPress={settings.openDrawer}
+          accessibilityLabel="Open settings menu"
+          testID="home-settings-menu"
+        />
         <Appbar.Content
           title={
             <Image
@@ -130,6 +139,7 @@ export function Home({ isVisible }: { isVisible: boolean }) {
           />
         )}
       </View>
+      {settings.element}
     </View>
   );
 }
