@@ -77,6 +77,9 @@ function scrollToEnd() {
   });
 }
 
+const themeButton = (key: string, index: number) =>
+  screen.findByRole("button", { name: themeName(key, index) });
+
 /** Scrolls to the end until this page of the category has been asked for. */
 async function scrollUntilAsked(key: string, page: number) {
   for (
@@ -90,10 +93,11 @@ async function scrollUntilAsked(key: string, page: number) {
   await waitFor(() =>
     expect(pageRequestCount(standIn().store, key, page)).toBe(1),
   );
+  // The request reaching the stand-in is not the end: wait until its themes
+  // are in the list, so the reply lands while the test waits.
+  const total = themesOfCategory(standIn().store, key).length;
+  await themeButton(key, Math.min(page * 10, total) - 1);
 }
-
-const themeButton = (key: string, index: number) =>
-  screen.findByRole("button", { name: themeName(key, index) });
 
 const paramsShown = async () =>
   (await screen.findByTestId("stand-in-params")).props.children as string;
@@ -123,7 +127,7 @@ describe("DesignThemeVerticalItemView", () => {
     );
     await openCategory("floral");
     await themeButton("floral", 0);
-    await scrollUntilAsked("floral", 1);
+    expect(pageRequestCount(standIn().store, "floral", 1)).toBe(1);
     for (
       let i = 0;
       i < 10 && !screen.queryByText("Nothing to see, try after some time");
