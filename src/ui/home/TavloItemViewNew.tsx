@@ -75,7 +75,7 @@ export function TavloItemViewNew({
             if (tavlo.uniqueCardId) onBlocked(tavlo);
           }}
           accessibilityRole="button"
-          accessibilityLabel={`Card ${name} is blocked`.replace("  ", " ")}
+          accessibilityLabel={`${BLOCKED_TEXT.trim()}: ${name}`}
           testID="card-tile-blocked"
         >
           <Text style={[styles.blocked, { fontSize: sizeUnits.sp(12) }]}>
