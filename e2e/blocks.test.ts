@@ -48,7 +48,9 @@ test("home shows the seeded blocks below the cards; a product link on the servic
 
     await browser.getByRole("button", { name: "Back" }).click();
     await page.getByRole("button", { name: "Exit", exact: true }).click();
-    await browser.waitFor({ state: "detached" });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="in-app-browser"]') === null,
+    );
     await page
       .getByRole("button", { name: "View card Mehndi Night", exact: true })
       .waitFor();
