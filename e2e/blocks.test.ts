@@ -5,6 +5,9 @@ import { checkAccessibility } from "./accessibility";
 import { logInAsSeeded } from "./app";
 import { e2eBaseUrl, withPage } from "./browser";
 
+/** A seeded product tile is named by its title and description. */
+const tileLabel = (title: string) => `${title} A ${title} for the big day`;
+
 const BLOCK_TITLES = [
   "Wedding season offers",
   "Gifts and favours",
@@ -25,15 +28,14 @@ test("home shows the seeded blocks below the cards; a product link on the servic
       .getByRole("button", { name: "Wedding season offers", exact: true })
       .waitFor();
     await page
-      .getByRole("button", { name: "printed card", exact: true })
+      .getByRole("button", { name: tileLabel("printed card"), exact: true })
       .waitFor();
-    assert.equal(
-      await page.getByRole("button", { name: "sold out", exact: true }).count(),
-      0,
-    );
+    assert.equal(await page.getByText("sold out", { exact: true }).count(), 0);
     await checkAccessibility(page, "home with blocks");
 
-    await page.getByRole("button", { name: "sweet box", exact: true }).click();
+    await page
+      .getByRole("button", { name: tileLabel("sweet box"), exact: true })
+      .click();
     const browser = page.getByTestId("in-app-browser");
     await browser.waitFor();
     await browser

@@ -240,8 +240,12 @@ describe("Home", () => {
       name: "Wedding season offers",
     });
     for (const name of ["silver coin", "sweet box", "printed card"])
-      expect(screen.getByRole("button", { name })).toBeTruthy();
-    expect(screen.queryByRole("button", { name: "sold out" })).toBeNull();
+      expect(
+        screen.getByRole("button", {
+          name: `${name} A ${name} for the big day`,
+        }),
+      ).toBeTruthy();
+    expect(screen.queryByText("sold out")).toBeNull();
     expect(requests.count(BLOCKS_PATH)).toBe(1);
     await press(banner);
     expect(await screen.findByTestId("stand-in-params")).toHaveTextContent(

@@ -41,6 +41,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** A seeded product tile is named by its title and description. */
+const tileLabel = (title: string) => `${title} A ${title} for the big day`;
+
 describe("HSProductSaleListView", () => {
   const blocks = () => SaleCategory.getListFromJson(homeBlocks(SVC));
 
@@ -64,10 +67,14 @@ describe("HSProductSaleListView", () => {
   it.each([
     ["the banner", "Wedding season offers", APP_ACTION_LINK],
     ["the grid's All button", "All Gifts and favours", `${SVC}/shop`],
-    ["a grid tile", "sweet box", `${SVC}/shop/sweet-box`],
+    ["a grid tile", tileLabel("sweet box"), `${SVC}/shop/sweet-box`],
     ["a tile's action button", "Shop return gift", FOREIGN_SHOP_URL],
-    ["a tile without a button", "printed card", `${SVC}/shop/printed-card`],
-    ["a tile with an empty link", "gold foil card", ""],
+    [
+      "a tile without a button",
+      tileLabel("printed card"),
+      `${SVC}/shop/printed-card`,
+    ],
+    ["a tile with an empty link", tileLabel("gold foil card"), ""],
   ])("reports a tap on %s", async (_what, name, link) => {
     const onAction = await renderBlocks({ kind: "shown", blocks: blocks() });
     fireEvent.press(screen.getByLabelText(name));
