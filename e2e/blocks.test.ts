@@ -5,8 +5,8 @@ import { checkAccessibility } from "./accessibility";
 import { logInAsSeeded } from "./app";
 import { e2eBaseUrl, withPage } from "./browser";
 
-/** A seeded product tile is named by its title and description. */
-const tileLabel = (title: string) => `${title} A ${title} for the big day`;
+/** A seeded product tile is named by the texts it shows, its description among them. */
+const tileLabel = (title: string) => `A ${title} for the big day`;
 
 const BLOCK_TITLES = [
   "Wedding season offers",
@@ -28,14 +28,12 @@ test("home shows the seeded blocks below the cards; a product link on the servic
       .getByRole("button", { name: "Wedding season offers", exact: true })
       .waitFor();
     await page
-      .getByRole("button", { name: tileLabel("printed card"), exact: true })
+      .getByRole("button", { name: tileLabel("printed card") })
       .waitFor();
     assert.equal(await page.getByText("sold out", { exact: true }).count(), 0);
     await checkAccessibility(page, "home with blocks");
 
-    await page
-      .getByRole("button", { name: tileLabel("sweet box"), exact: true })
-      .click();
+    await page.getByRole("button", { name: tileLabel("sweet box") }).click();
     const browser = page.getByTestId("in-app-browser");
     await browser.waitFor();
     await browser

@@ -240,11 +240,7 @@ describe("Home", () => {
       name: "Wedding season offers",
     });
     for (const name of ["silver coin", "sweet box", "printed card"])
-      expect(
-        screen.getByRole("button", {
-          name: `${name} A ${name} for the big day`,
-        }),
-      ).toBeTruthy();
+      expect(screen.getByText(`A ${name} for the big day`)).toBeTruthy();
     expect(screen.queryByText("sold out")).toBeNull();
     expect(requests.count(BLOCKS_PATH)).toBe(1);
     await press(banner);

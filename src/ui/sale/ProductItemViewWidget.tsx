@@ -46,10 +46,7 @@ export function ProductItemViewWidget({
     maxWidth === undefined ? width : Math.max(0, Math.min(width, maxWidth));
   const report = () => onAction(SALE_URL_ACTION, product.fallbackUrl);
   const name = product.title || "Product";
-  // The tile is named by the texts it shows.
-  const tileLabel =
-    [product.title, product.description].filter((t) => t !== "").join(" ") ||
-    name;
+
   return (
     // The tile and its action button are siblings: a button inside a button
     // is not reachable by the screen reader.
@@ -58,7 +55,12 @@ export function ProductItemViewWidget({
         <Pressable
           onPress={report}
           accessibilityRole="button"
-          accessibilityLabel={tileLabel}
+          // Named by what it shows: a clamped text would not match a label.
+          accessibilityLabel={
+            product.title === "" && product.description === ""
+              ? name
+              : undefined
+          }
           style={styles.tile}
         >
           <NetworkImageView
