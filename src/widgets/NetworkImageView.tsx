@@ -48,8 +48,17 @@ export function NetworkImageView({
           onLoad={
             onSize &&
             ((event) => {
-              const { width, height } = event.nativeEvent.source;
-              onSize(width, height);
+              // The browser build's load event carries no size: ask for it.
+              const source = (
+                event.nativeEvent as {
+                  source?: { width: number; height: number };
+                }
+              ).source;
+              if (source) onSize(source.width, source.height);
+              else
+                Image.getSize(uri, onSize, () => {
+                  // No size: the box keeps its fallback shape.
+                });
             })
           }
         />

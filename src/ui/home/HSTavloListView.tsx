@@ -15,10 +15,12 @@ const keyOf = (card: UserCardModel, index: number) =>
 export function HSTavloListView({
   cardListModel,
   callback,
+  onBlockedCard,
   footer,
 }: {
   cardListModel: UserCardListModel;
   callback: HomeCallback;
+  onBlockedCard: (card: UserCardModel) => void;
   footer?: ReactElement | null;
 }) {
   const { height } = new MasterUiConstant().getCardPreviewSize;
@@ -27,7 +29,11 @@ export function HSTavloListView({
       data={cardListModel.cards}
       keyExtractor={keyOf}
       renderItem={({ item }) => (
-        <TavloItemViewNew tavlo={item} callback={callback} />
+        <TavloItemViewNew
+          tavlo={item}
+          callback={callback}
+          onBlocked={onBlockedCard}
+        />
       )}
       getItemLayout={(_data, index) => ({
         length: height,

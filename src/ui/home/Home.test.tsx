@@ -1,12 +1,22 @@
-import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  within,
+} from "@testing-library/react-native";
 import { useSyncExternalStore } from "react";
+import { Pressable, Text, View } from "react-native";
 
 import { BroadcastKeys, sendBroadcast } from "@/core/broadcast";
 import { getPrefs } from "@/core/Prefs";
 import { PrefKeys } from "@/core/prefKeys";
 import { provide } from "@/core/ProviderScope";
+import { usePopWithResult } from "@/core/usePopWithResult";
 import { Auth } from "@/providers/Auth";
+import { DELETE_MY_CARD } from "@/ui/blockedNotice";
 import {
+  BLOCKED_NOTICE_ROUTE,
   CARD_VIEWER_ROUTE,
   WEDDING_THEME_EDIT_LANDING_ROUTE,
 } from "@/ui/routeNames";
@@ -26,6 +36,22 @@ import { BLOCKED_TEXT, overlayColor } from "./TavloItemViewNew";
 
 const standIn = useStandIn();
 const LIST_PATH = "/api/mirel/find/getMirelList";
+const BLOCKS_PATH = "/api/user/screen/homepage";
+
+const NoticeParams = routeStandIn(BLOCKED_NOTICE_ROUTE);
+
+/** The blocked notice's part: shows its params and confirms the card's deletion. */
+function NoticeStandIn() {
+  const popWithResult = usePopWithResult();
+  return (
+    <View>
+      <NoticeParams />
+      <Pressable onPress={() => popWithResult(DELETE_MY_CARD)}>
+        <Text>Close with delete_my_card</Text>
+      </Pressable>
+    </View>
+  );
+}
 
 /** The tab shell's part: whether tab 0 is the one shown. */
 let visible = true;
@@ -60,6 +86,7 @@ function renderHome(userType?: string) {
     ],
     routes: {
       [CARD_VIEWER_ROUTE]: routeStandIn(CARD_VIEWER_ROUTE),
+      [BLOCKED_NOTICE_ROUTE]: NoticeStandIn,
       [WEDDING_THEME_EDIT_LANDING_ROUTE]: routeStandIn(
         WEDDING_THEME_EDIT_LANDING_ROUTE,
       ),
@@ -172,10 +199,30 @@ describe("Home", () => {
     );
   });
 
-  it("a tap on the blocked notice does not open the card", async () => {
+  it("a tap on the blocked notice opens the blocked-card notice, not the card", async () => {
     renderHome();
     await press(await screen.findByText(BLOCKED_TEXT));
-    expect(screen.queryByTestId("stand-in-params")).toBeNull();
+    expect(await screen.findByTestId("stand-in-params")).toHaveTextContent(
+      `${BLOCKED_NOTICE_ROUTE} {"uniqueCardId":"recep24x","isAccount":false}`,
+    );
+  });
+
+  it('the notice\'s "delete_my_card" deletes the blocked card: "Card Deleted" and it is gone', async () => {
+    const { requests } = renderHome();
+    await press(await screen.findByText(BLOCKED_TEXT));
+    await screen.findByTestId("stand-in-params");
+    await press(screen.getByText("Close with delete_my_card"));
+    await waitFor(() =>
+      expect(
+        screen.queryByRole("button", { name: "View card Reception" }),
+      ).toBeNull(),
+    );
+    await screen.findByRole("button", { name: "View card Asha & Rohan" });
+    expect(tileNames()).toEqual(
+      SEEDED_TILES.filter((name) => !name.endsWith("Reception")),
+    );
+    expect(screen.queryByText(BLOCKED_TEXT)).toBeNull();
+    expect(requests.count(LIST_PATH)).toBe(2);
   });
 
   it("a card without a public code opens nothing", async () => {
@@ -184,7 +231,38 @@ describe("Home", () => {
       await screen.findByRole("button", { name: "View card Sangeet draft" }),
     );
     expect(screen.queryByTestId("stand-in-params")).toBeNull();
-    expect(requests.sent.map((r) => r.path)).toEqual([LIST_PATH]);
+    expect(requests.sent.map((r) => r.path)).toEqual([LIST_PATH, BLOCKS_PATH]);
+  });
+
+  it("shows the service's blocks below the cards; the banner's app-action link starts a new card with its value", async () => {
+    const { requests } = renderHome();
+    const banner = await screen.findByRole("button", {
+      name: "Wedding season offers",
+    });
+    for (const name of ["silver coin", "sweet box", "printed card"])
+      expect(screen.getByText(`A ${name} for the big day`)).toBeTruthy();
+    expect(screen.queryByText("sold out")).toBeNull();
+    expect(requests.count(BLOCKS_PATH)).toBe(1);
+    await press(banner);
+    expect(await screen.findByTestId("stand-in-params")).toHaveTextContent(
+      `${WEDDING_THEME_EDIT_LANDING_ROUTE} {"callOfAction":"newCard","actionValue":"7"}`,
+    );
+  });
+
+  it("an incoming link is handled once while the tab is mounted", async () => {
+    const { requests } = renderHome();
+    await screen.findByRole("button", { name: "Wedding season offers" });
+    await act(async () =>
+      sendBroadcast(
+        BroadcastKeys.inAppMessageAction,
+        "zodovo-60ror://app-action?action=start_theme&actionValue=3",
+      ),
+    );
+    expect(screen.getAllByTestId("stand-in-params")).toHaveLength(1);
+    expect(screen.getByTestId("stand-in-params")).toHaveTextContent(
+      `${WEDDING_THEME_EDIT_LANDING_ROUTE} {"callOfAction":"newCard","actionValue":"3"}`,
+    );
+    expect(requests.count(BLOCKS_PATH)).toBe(1);
   });
 
   it("brought forward by START_HOME_SCREEN_TAG after a saved card, it shows the new card at once", async () => {
@@ -205,6 +283,7 @@ describe("Home", () => {
     await act(async () => show(false));
     await act(async () => show(true));
     expect(requests.count(LIST_PATH)).toBe(2);
+    expect(requests.count(BLOCKS_PATH)).toBe(2);
   });
 
   it("reloads at a session change, not at a logout", async () => {

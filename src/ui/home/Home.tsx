@@ -17,10 +17,10 @@ import { sizeUnits } from "@/utility/sizeUnits";
 import { showWaitingDialog } from "@/widgets/WaitingDialog";
 
 import MaterialCommunityIcons from "../materialCommunityIcons";
+import { takeActionOnUrlCallback } from "../sale/appActionLinks";
 import { useAccountSettings } from "../settings/AccountSettings";
 import { HomeController } from "./HomeController";
 import { HomeScreenParentLayout } from "./HomeScreenParentLayout";
-import { takeActionOnUrlCallback } from "./takeActionOnUrlCallback";
 
 const logo = require("../../../assets/ic_logo.png") as number;
 
@@ -44,6 +44,7 @@ export function Home({ isVisible }: { isVisible: boolean }) {
   const [controller] = useState(() => {
     const store = registry.read(MyTavloProvider);
     const analytics = registry.read(AnalyticsUtils);
+    const auth = registry.read(Auth);
     return new HomeController({
       loadCards: () => store.fetchAndSetUserCardList(),
       deleteCardById: (id) => store.deleteCardById(id),
@@ -52,7 +53,10 @@ export function Home({ isVisible }: { isVisible: boolean }) {
       showToast,
       showWaiting: () => showWaitingDialog(),
       logCreateCardSelected: (point) => analytics.aLogCreateCardSelected(point),
-      takeActionOnUrlCallback,
+      takeActionOnUrlCallback: (code, link, source, home) => {
+        takeActionOnUrlCallback(code, link, source, home);
+      },
+      token: () => auth.token ?? "",
       visibleTab: () => mCurrentVisibleScreen.value,
     });
   });
@@ -65,6 +69,7 @@ export function Home({ isVisible }: { isVisible: boolean }) {
     const auth = registry.read(Auth);
     const releases = [
       register(BroadcastKeys.startHomeScreen, () => controller.requestReload()),
+      // The tab's one receiver of incoming links.
       register(BroadcastKeys.inAppMessageAction, (value) =>
         controller.onIncomingLink(value),
       ),
@@ -136,6 +141,8 @@ export function Home({ isVisible }: { isVisible: boolean }) {
           <HomeScreenParentLayout
             cardListModel={body.list}
             callback={(args) => controller.onClickCallBackListener(args)}
+            onBlockedCard={(card) => void controller.onBlockedCard(card)}
+            blocksBuild={controller.blocksBuild}
           />
         )}
       </View>

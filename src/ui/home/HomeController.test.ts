@@ -3,11 +3,14 @@ import { UserCardListModel } from "@/model/UserCardListModel";
 import { UserCardModel } from "@/model/UserCardModel";
 import { ServiceException } from "@/repository/failures";
 
+import { blockedNoticeParams } from "../blockedNotice";
 import {
+  BLOCKED_NOTICE_ROUTE,
   CARD_EDITOR_ROUTE,
   CARD_VIEWER_ROUTE,
   WEDDING_THEME_EDIT_LANDING_ROUTE,
 } from "../routeNames";
+import type { HomeLinkTarget } from "../sale/appActionLinks";
 import {
   AFTER_EDITOR_MS,
   EDIT_AFTER_VIEWER_MS,
@@ -54,7 +57,8 @@ function setUp(visible = 0) {
   const pushed: Pushed[] = [];
   const toasts: string[] = [];
   const events: string[] = [];
-  const links: [string, string][] = [];
+  const links: [string, string, string][] = [];
+  const targets: HomeLinkTarget[] = [];
   let visibleTab = visible;
   const deps: HomeDependencies = {
     loadCards: jest.fn(() => {
@@ -75,7 +79,11 @@ function setUp(visible = 0) {
     },
     logCreateCardSelected: (point) =>
       events.push(`createCardSelected ${point}`),
-    takeActionOnUrlCallback: (code, link) => links.push([code, link]),
+    takeActionOnUrlCallback: (code, link, source, home) => {
+      links.push([code, link, source]);
+      targets.push(home);
+    },
+    token: () => "Bearer session",
     visibleTab: () => visibleTab,
   };
   const controller = new HomeController(deps);
@@ -87,6 +95,7 @@ function setUp(visible = 0) {
     toasts,
     events,
     links,
+    targets,
     show: (index: number) => {
       visibleTab = index;
     },
@@ -420,14 +429,14 @@ describe("HomeController links", () => {
     ],
     [undefined, ""],
     [null, ""],
-    [42, "42"],
-  ])("an incoming %p goes to the link handler as %p", (value, link) => {
+    [42, ""],
+  ])("an incoming %p is handled once, from outside, as %p", (value, link) => {
     const { controller, links } = setUp();
     controller.onIncomingLink(value);
-    expect(links).toEqual([["sale_url_action", link]]);
+    expect(links).toEqual([["sale_url_action", link, "outside"]]);
   });
 
-  it("a product link goes to the link handler; an empty one does not", () => {
+  it("a product link goes to the link handler once; an empty one does not", () => {
     const { controller, links } = setUp();
     controller.onClickCallBackListener({
       action: "sale_url_action",
@@ -437,6 +446,112 @@ describe("HomeController links", () => {
       action: "sale_url_action",
       actionUrl: "",
     });
-    expect(links).toEqual([["sale_url_action", "https://shop.example/p"]]);
+    expect(links).toEqual([
+      ["sale_url_action", "https://shop.example/p", "block"],
+    ]);
+  });
+
+  it("lends the handler the session token and a theme start for a new card with the value", async () => {
+    const { controller, targets, pushed } = setUp();
+    controller.onIncomingLink("zodovo-60ror://app-action?action=start_theme");
+    expect(targets[0].token()).toBe("Bearer session");
+    targets[0].startThemes("7");
+    await settle();
+    expect(pushed.map((p) => [p.route, p.params])).toEqual([
+      [
+        WEDDING_THEME_EDIT_LANDING_ROUTE,
+        { callOfAction: "newCard", cardId: undefined, actionValue: "7" },
+      ],
+    ]);
+  });
+
+  it("hands nothing on once the tab has closed", () => {
+    const { controller, links } = setUp();
+    controller.close();
+    controller.onIncomingLink("https://shop.example/p");
+    expect(links).toEqual([]);
+  });
+});
+
+describe("HomeController blocked card", () => {
+  const blocked = new UserCardModel(
+    false,
+    "c9",
+    "",
+    "Reception",
+    "",
+    "recep24",
+  );
+
+  it('opens the notice for the card; "delete_my_card" deletes that card and reloads', async () => {
+    const { controller, deps, pushed, toasts } = setUp();
+    controller.onShown(true);
+    void controller.onBlockedCard(blocked);
+    await settle();
+    expect(pushed.map((p) => [p.route, p.params])).toEqual([
+      [BLOCKED_NOTICE_ROUTE, blockedNoticeParams("recep24", false)],
+    ]);
+    pushed[0].close("delete_my_card");
+    await settle();
+    expect(deps.deleteCardById).toHaveBeenCalledWith("c9");
+    expect(toasts).toEqual(["Card Deleted"]);
+    expect(deps.loadCards).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, RouteResult]>([
+    ["no result", undefined],
+    ["another text", "ON_START_REFRESH_PAGE"],
+    ["true", true],
+  ])("closed with %s, it deletes nothing", async (_name, result) => {
+    const { controller, deps, pushed } = setUp();
+    void controller.onBlockedCard(blocked);
+    await settle();
+    pushed[0].close(result);
+    await settle();
+    expect(deps.deleteCardById).not.toHaveBeenCalled();
+  });
+
+  it("a card without a public code opens nothing", async () => {
+    const { controller, pushed } = setUp();
+    await controller.onBlockedCard(
+      new UserCardModel(false, "c9", "", "X", "", ""),
+    );
+    expect(pushed).toEqual([]);
+  });
+
+  it("a failed navigation is printed and deletes nothing", async () => {
+    const { controller, deps } = setUp();
+    deps.push = () => Promise.reject(new Error("no navigator"));
+    await controller.onBlockedCard(blocked);
+    expect(log).toHaveBeenCalledWith(
+      "The blocked notice failed:",
+      "Error: no navigator",
+    );
+    expect(deps.deleteCardById).not.toHaveBeenCalled();
+  });
+});
+
+describe("HomeController blocks build", () => {
+  it("each load gives a new key; a load while hidden shows no blocks", () => {
+    const { controller, show } = setUp();
+    controller.onShown(true);
+    const first = controller.blocksBuild;
+    expect(first.visible).toBe(true);
+    show(1);
+    controller.reload();
+    expect(controller.blocksBuild.visible).toBe(false);
+    expect(controller.blocksBuild.key).not.toBe(first.key);
+    show(0);
+    controller.onShown(true);
+    expect(controller.blocksBuild.visible).toBe(true);
+  });
+
+  it("showing the tab again without a pending load keeps the key", () => {
+    const { controller } = setUp();
+    controller.onShown(true);
+    const { key } = controller.blocksBuild;
+    controller.onShown(false);
+    controller.onShown(true);
+    expect(controller.blocksBuild.key).toBe(key);
   });
 });

@@ -4,11 +4,18 @@ import { ThemeCallOfAction } from "@/model/ThemeCallOfAction";
 import { UserCardListModel } from "@/model/UserCardListModel";
 import type { UserCardModel } from "@/model/UserCardModel";
 
+import { DELETE_MY_CARD, blockedNoticeParams } from "../blockedNotice";
 import {
+  BLOCKED_NOTICE_ROUTE,
   CARD_EDITOR_ROUTE,
   CARD_VIEWER_ROUTE,
   WEDDING_THEME_EDIT_LANDING_ROUTE,
 } from "../routeNames";
+import {
+  broadcastLinkOf,
+  type HomeLinkTarget,
+  type LinkSource,
+} from "../sale/appActionLinks";
 import { Tabs } from "../tabShell";
 import { cardEditorParams, cardViewerParams } from "../webview/cardRouteParams";
 import { ON_START_CARD_EDIT_ACTION_FOR_CARD_ID } from "../webview/CardViewerController";
@@ -45,12 +52,15 @@ export interface HomeDependencies {
   /** Shows the waiting dialog; returns its close. */
   showWaiting(): () => void;
   logCreateCardSelected(actionPoint: string): void;
-  /** Where app-action and product links are handled; the home tab is handed in for `startThemes`. */
+  /** Where app-action and product links are handled; the home tab lends its theme flow and the token. */
   takeActionOnUrlCallback(
     code: string,
     link: string,
-    home: HomeController,
+    source: LinkSource,
+    home: HomeLinkTarget,
   ): void;
+  /** The session token, or the empty text. */
+  token(): string;
   visibleTab(): number;
 }
 
@@ -69,6 +79,16 @@ export class HomeController extends ChangeNotifier {
   /** One card screen at a time: a double tap must not push twice. */
   private opening = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private build: { key: number; visible: boolean } = {
+    key: 0,
+    visible: false,
+  };
+  /** What the link handler may start on the home tab. */
+  private readonly linkTarget: HomeLinkTarget = {
+    startThemes: (actionValue) =>
+      void this.startThemes(ThemeCallOfAction.newCard, undefined, actionValue),
+    token: () => this.deps.token(),
+  };
 
   constructor(private readonly deps: HomeDependencies) {
     super();
@@ -76,6 +96,14 @@ export class HomeController extends ChangeNotifier {
 
   get body(): HomeBody {
     return this.current;
+  }
+
+  /**
+   * The product blocks load once per load of the tab (`key`), and only when
+   * that load was made while the tab was the visible one.
+   */
+  get blocksBuild(): { key: number; visible: boolean } {
+    return this.build;
   }
 
   /**
@@ -100,7 +128,9 @@ export class HomeController extends ChangeNotifier {
   reload(): void {
     if (this.closed) return;
     const load = ++this.loads;
-    if (this.deps.visibleTab() !== Tabs.home) {
+    const visible = this.deps.visibleTab() === Tabs.home;
+    this.build = { key: load, visible };
+    if (!visible) {
       this.stale = true;
       this.setBody({ kind: "list", list: new UserCardListModel() });
       return;
@@ -146,16 +176,46 @@ export class HomeController extends ChangeNotifier {
   }
 
   /** One incoming or product link. */
-  takeActionOnUrlCallback(code: string, link: string): void {
+  takeActionOnUrlCallback(
+    code: string,
+    link: string,
+    source: LinkSource = "block",
+  ): void {
     if (this.closed) return;
-    this.deps.takeActionOnUrlCallback(code, link, this);
+    this.deps.takeActionOnUrlCallback(code, link, source, this.linkTarget);
   }
 
-  /** The bus receiver of incoming links: any value is taken as text, none as the empty text. */
+  /** The bus receiver of incoming links, the only one: each is handled once, as a link from outside. */
   onIncomingLink(value: unknown): void {
-    const link =
-      typeof value === "string" ? value : value == null ? "" : String(value);
-    this.takeActionOnUrlCallback(HomeCallbackActions.saleUrlAction, link);
+    this.takeActionOnUrlCallback(
+      HomeCallbackActions.saleUrlAction,
+      broadcastLinkOf(value),
+      "outside",
+    );
+  }
+
+  /**
+   * A tap on a blocked card's notice: opens the blocked-card notice when the
+   * card has a public code; its "delete_my_card" deletes the card.
+   */
+  async onBlockedCard(card: UserCardModel): Promise<void> {
+    const { uniqueCardId } = card;
+    if (!uniqueCardId) return;
+    let opened: { result: RouteResult } | null;
+    try {
+      opened = await this.open(
+        BLOCKED_NOTICE_ROUTE,
+        blockedNoticeParams(uniqueCardId, false),
+      );
+    } catch (error) {
+      console.log("The blocked notice failed:", String(error));
+      return;
+    }
+    if (opened?.result === DELETE_MY_CARD)
+      this.onClickCallBackListener({
+        action: HomeCallbackActions.deleteMyCard,
+        tavlo: card,
+      });
   }
 
   /** The add-card button and the "Create New Card" banner. */

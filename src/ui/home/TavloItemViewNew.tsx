@@ -29,13 +29,18 @@ export function overlayColor(cardBgColor: string | undefined): string {
   return `rgba(${r}, ${g}, ${b}, ${Math.round((OVERLAY_ALPHA / 255) * 1000) / 1000})`;
 }
 
-/** One card as a large preview tile; a blocked card carries an overlay. */
+/**
+ * One card as a large preview tile; a blocked card carries an overlay whose
+ * tap opens the blocked-card notice (`onBlocked`) when the card has a public code.
+ */
 export function TavloItemViewNew({
   tavlo,
   callback,
+  onBlocked,
 }: {
   tavlo: UserCardModel;
   callback: HomeCallback;
+  onBlocked: (card: UserCardModel) => void;
 }) {
   const { width, height } = new MasterUiConstant().getCardPreviewSize;
   const name = tavlo.cardName ?? "";
@@ -60,19 +65,23 @@ export function TavloItemViewNew({
         )}
       </Pressable>
       {blocked ? (
-        // Taps on the notice stop here; the blocked-card notice will open from it.
-        <View
+        // Taps on the notice stop here and never reach the tile below.
+        <Pressable
           style={[
             styles.overlay,
             { backgroundColor: overlayColor(tavlo.cardBgColor) },
           ]}
-          onStartShouldSetResponder={() => true}
+          onPress={() => {
+            if (tavlo.uniqueCardId) onBlocked(tavlo);
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={`${BLOCKED_TEXT.trim()}: ${name}`}
           testID="card-tile-blocked"
         >
           <Text style={[styles.blocked, { fontSize: sizeUnits.sp(12) }]}>
             {BLOCKED_TEXT}
           </Text>
-        </View>
+        </Pressable>
       ) : null}
     </View>
   );

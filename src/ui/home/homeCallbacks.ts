@@ -1,6 +1,6 @@
 import type { UserCardModel } from "@/model/UserCardModel";
 
-/** The codes the card tiles (and later the product blocks) report a choice with. */
+/** The codes the card tiles and the product blocks report a choice with. */
 export const HomeCallbackActions = {
   view: "view",
   deleteMyCard: "delete_my_card",

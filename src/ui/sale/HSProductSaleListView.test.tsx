@@ -41,6 +41,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** A seeded product tile is named by the texts it shows, its description among them. */
+const tileLabel = (title: string) => `A ${title} for the big day`;
+
 describe("HSProductSaleListView", () => {
   const blocks = () => SaleCategory.getListFromJson(homeBlocks(SVC));
 
@@ -61,16 +64,23 @@ describe("HSProductSaleListView", () => {
     expect(screen.getByText("scroll card")).toBeTruthy();
   });
 
-  it.each([
-    ["the banner", "Wedding season offers", APP_ACTION_LINK],
-    ["the grid's All button", "All Gifts and favours", `${SVC}/shop`],
-    ["a grid tile", "sweet box", `${SVC}/shop/sweet-box`],
-    ["a tile's action button", "Shop return gift", FOREIGN_SHOP_URL],
-    ["a tile without a button", "printed card", `${SVC}/shop/printed-card`],
-    ["a tile with an empty link", "gold foil card", ""],
-  ])("reports a tap on %s", async (_what, name, link) => {
+  it.each<[string, "label" | "text", string, string]>([
+    ["the banner", "label", "Wedding season offers", APP_ACTION_LINK],
+    ["the grid's All button", "label", "All Gifts and favours", `${SVC}/shop`],
+    ["a grid tile", "text", tileLabel("sweet box"), `${SVC}/shop/sweet-box`],
+    ["a tile's action button", "label", "Shop return gift", FOREIGN_SHOP_URL],
+    [
+      "a tile without a button",
+      "text",
+      tileLabel("printed card"),
+      `${SVC}/shop/printed-card`,
+    ],
+    ["a tile with an empty link", "text", tileLabel("gold foil card"), ""],
+  ])("reports a tap on %s", async (_what, by, name, link) => {
     const onAction = await renderBlocks({ kind: "shown", blocks: blocks() });
-    fireEvent.press(screen.getByLabelText(name));
+    fireEvent.press(
+      by === "label" ? screen.getByLabelText(name) : screen.getByText(name),
+    );
     expect(onAction).toHaveBeenCalledTimes(1);
     expect(onAction).toHaveBeenCalledWith(SALE_URL_ACTION, link);
   });

@@ -46,39 +46,49 @@ export function ProductItemViewWidget({
     maxWidth === undefined ? width : Math.max(0, Math.min(width, maxWidth));
   const report = () => onAction(SALE_URL_ACTION, product.fallbackUrl);
   const name = product.title || "Product";
+
   return (
-    <Pressable
-      onPress={report}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      style={[styles.card, { marginHorizontal: cardMargin() }]}
-    >
+    // The tile and its action button are siblings: a button inside a button
+    // is not reachable by the screen reader.
+    <View style={[styles.card, { marginHorizontal: cardMargin() }]}>
       <View style={[styles.content, { width: contentWidth }]}>
-        <NetworkImageView
-          uri={product.banner}
-          accessibilityLabel={`${name} picture`}
-          resizeMode="contain"
-          style={{
-            height: imageHeightOf(width, product.bannerDimensionRatio),
-            backgroundColor: "transparent",
-          }}
-        />
-        {product.title !== "" && (
-          <Text
-            numberOfLines={2}
-            style={[styles.title, { fontSize: textSize }]}
-          >
-            {product.title}
-          </Text>
-        )}
-        {product.description !== "" && (
-          <Text
-            numberOfLines={2}
-            style={[styles.description, { fontSize: textSize }]}
-          >
-            {product.description}
-          </Text>
-        )}
+        <Pressable
+          onPress={report}
+          accessibilityRole="button"
+          // Named by what it shows: a clamped text would not match a label.
+          accessibilityLabel={
+            product.title === "" && product.description === ""
+              ? name
+              : undefined
+          }
+          style={styles.tile}
+        >
+          <NetworkImageView
+            uri={product.banner}
+            accessibilityLabel={`${name} picture`}
+            resizeMode="contain"
+            style={{
+              height: imageHeightOf(width, product.bannerDimensionRatio),
+              backgroundColor: "transparent",
+            }}
+          />
+          {product.title !== "" && (
+            <Text
+              numberOfLines={2}
+              style={[styles.title, { fontSize: textSize }]}
+            >
+              {product.title}
+            </Text>
+          )}
+          {product.description !== "" && (
+            <Text
+              numberOfLines={2}
+              style={[styles.description, { fontSize: textSize }]}
+            >
+              {product.description}
+            </Text>
+          )}
+        </Pressable>
         {product.addActionButton && (
           <Pressable
             onPress={report}
@@ -99,7 +109,7 @@ export function ProductItemViewWidget({
           </Pressable>
         )}
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -121,6 +131,7 @@ const styles = StyleSheet.create({
     justifyContent: "space-evenly",
     alignItems: "stretch",
   },
+  tile: { flexGrow: 1, justifyContent: "space-evenly" },
   title: {
     fontFamily: FontFamilies.bold,
     color: "#000000",
