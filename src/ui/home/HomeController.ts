@@ -1,10 +1,16 @@
 import { ChangeNotifier } from "@/core/ChangeNotifier";
 import type { RouteResult } from "@/core/navigation";
+import {
+  ON_START_CARD_EDIT_ACTION_FOR_CARD_ID,
+  ON_START_CHANGE_THEME_ACTION_FOR_CARD_ID,
+  ON_START_REFRESH_PAGE,
+  DELETE_MY_CARD,
+} from "@/core/routeResults";
 import { ThemeCallOfAction } from "@/model/ThemeCallOfAction";
 import { UserCardListModel } from "@/model/UserCardListModel";
 import type { UserCardModel } from "@/model/UserCardModel";
 
-import { DELETE_MY_CARD, blockedNoticeParams } from "../blockedNotice";
+import { blockedNoticeParams } from "../blockedNotice";
 import {
   BLOCKED_NOTICE_ROUTE,
   CARD_EDITOR_ROUTE,
@@ -18,11 +24,6 @@ import {
 } from "../sale/appActionLinks";
 import { Tabs } from "../tabShell";
 import { cardEditorParams, cardViewerParams } from "../webview/cardRouteParams";
-import { ON_START_CARD_EDIT_ACTION_FOR_CARD_ID } from "../webview/CardViewerController";
-import {
-  ON_START_CHANGE_THEME_ACTION_FOR_CARD_ID,
-  ON_START_REFRESH_PAGE,
-} from "@/utility/pageProtocol";
 import {
   homeCallbackEffect,
   HomeCallbackActions,
