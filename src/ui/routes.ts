@@ -78,7 +78,7 @@ const showcaseCardScreen = lazyScreen(
 );
 // Its phone dialog's field comes in its own chunk.
 const shareCardScreen = lazyScreen(
-  () => import("./share/ShareCard"),
+  () => import("./webview/cardWebScreens"),
   "ShareCard",
   { next: () => [lazyPhoneNumberInput] },
 );
@@ -103,7 +103,7 @@ const attendanceListScreen = lazyScreen(
 );
 
 const inAppBrowserScreen = lazyScreen(
-  () => import("./webview/MasterLoadURLInInternalWebview"),
+  () => import("./webview/cardWebScreens"),
   "MasterLoadURLInInternalWebview",
 );
 
