@@ -79,6 +79,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           photosPermission: PHOTOS_TEXT,
           savePhotosPermission: SAVE_PHOTOS_TEXT,
           isAccessMediaLocationEnabled: false,
+          // Only images are saved and picked: no video or audio access.
+          granularPermissions: ["photo"],
         },
       ],
       [

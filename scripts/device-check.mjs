@@ -144,6 +144,12 @@ function checkProjects(dir, label, withCloud) {
       `${label}: ${prefix} notification colour missing in AndroidManifest.xml`,
     );
   }
+  for (const permission of ["READ_MEDIA_VIDEO", "READ_MEDIA_AUDIO"]) {
+    check(
+      !manifest.includes(`"android.permission.${permission}"`),
+      `${label}: AndroidManifest.xml asks for ${permission}`,
+    );
+  }
   check(
     /name="notification_icon_color">#F3516C</i.test(colors),
     `${label}: brand colour missing in colors.xml`,
