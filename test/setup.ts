@@ -1,8 +1,12 @@
 import mockAsyncStorage from "@react-native-async-storage/async-storage/jest/async-storage-mock";
+import { configure } from "@testing-library/react-native";
 import { act } from "react";
 import { NativeModules } from "react-native";
 
 jest.mock("@react-native-async-storage/async-storage", () => mockAsyncStorage);
+
+// Screens wait on real HTTP to a stand-in service; a cold or busy run is slow.
+configure({ asyncUtilTimeout: 5_000 });
 
 // undici's fetch (the tests' real HTTP) reports resource timing on the global
 // performance object, which the React Native test environment lacks.
