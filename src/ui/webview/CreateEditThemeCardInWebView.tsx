@@ -1,7 +1,7 @@
 import { useRoute } from "@react-navigation/native";
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { ActivityIndicator, Appbar } from "react-native-paper";
+import { Appbar } from "react-native-paper";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { readProvider } from "@/core/ProviderScope";
@@ -22,6 +22,7 @@ import {
 } from "@/utility/pageProtocol";
 import { confirm } from "@/widgets/ConfirmationDialog";
 import { WebviewPluginAndroidWidget } from "@/widgets/WebviewPluginAndroidWidget";
+import { LoadingOverlay } from "@/widgets/LoadingOverlay";
 
 import { CardEditorController } from "./CardEditorController";
 import { readCardEditorParams } from "./cardRouteParams";
@@ -114,14 +115,7 @@ export function CardEditorView({ column }: { column: EditorColumn }) {
           accessibilityLabel="Card editor"
           testID="card-editor-page"
         />
-        {firstPageShown ? null : (
-          <View style={styles.overlay} pointerEvents="none">
-            <ActivityIndicator
-              color={AppColors.brand}
-              accessibilityLabel="Loading"
-            />
-          </View>
-        )}
+        <LoadingOverlay shown={!firstPageShown} />
       </SafeAreaView>
     </View>
   );
@@ -134,13 +128,4 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: AppColors.white },
   title: { fontFamily: FontFamilies.medium, color: "#000000" },
   body: { flex: 1 },
-  overlay: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: "center",
-    justifyContent: "center",
-  },
 });

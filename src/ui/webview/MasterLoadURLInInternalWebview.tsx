@@ -5,7 +5,7 @@ import {
 } from "@react-navigation/native";
 import { useCallback, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { ActivityIndicator, Appbar } from "react-native-paper";
+import { Appbar } from "react-native-paper";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { usePopWithResult } from "@/core/usePopWithResult";
@@ -21,6 +21,7 @@ import {
 import { sizeUnits } from "@/utility/sizeUnits";
 import { AppBarBack } from "@/widgets/AppBarBack";
 import { confirm } from "@/widgets/ConfirmationDialog";
+import { LoadingOverlay } from "@/widgets/LoadingOverlay";
 
 import {
   EXIT_QUESTION,
@@ -96,14 +97,7 @@ export function MasterLoadURLInInternalWebview() {
           accessibilityLabel="Web page"
           testID="in-app-browser-page"
         />
-        {isPageLoading ? (
-          <View style={styles.overlay} pointerEvents="none">
-            <ActivityIndicator
-              color={AppColors.brand}
-              accessibilityLabel="Loading"
-            />
-          </View>
-        ) : null}
+        <LoadingOverlay shown={isPageLoading} />
       </SafeAreaView>
     </View>
   );
@@ -114,13 +108,4 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: AppColors.white },
   title: { fontFamily: FontFamilies.medium, color: "#000000" },
   body: { flex: 1 },
-  overlay: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: "center",
-    justifyContent: "center",
-  },
 });

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from "@react-navigation/native";
 import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { ActivityIndicator, Appbar } from "react-native-paper";
+import { Appbar } from "react-native-paper";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { pushForResult } from "@/core/navigation";
@@ -30,6 +30,7 @@ import { readCardViewerParams, shareCardParams } from "./cardRouteParams";
 import { CardViewerController } from "./CardViewerController";
 import { DesignThemeUrlHandler } from "./DesignThemeUrlHandler";
 import { MASTER_ACTION_CHANNEL } from "@/utility/pageProtocol";
+import { LoadingOverlay } from "@/widgets/LoadingOverlay";
 
 const CHANNELS = [MASTER_ACTION_CHANNEL];
 
@@ -115,14 +116,7 @@ export function ViewCardThemeDesignWebview() {
           accessibilityLabel="Card page"
           testID="card-viewer-page"
         />
-        {isPageLoading ? (
-          <View style={styles.overlay} pointerEvents="none">
-            <ActivityIndicator
-              color={AppColors.brand}
-              accessibilityLabel="Loading"
-            />
-          </View>
-        ) : null}
+        <LoadingOverlay shown={isPageLoading} />
       </SafeAreaView>
     </View>
   );
@@ -133,13 +127,4 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: AppColors.white },
   title: { fontFamily: FontFamilies.medium, color: "#000000" },
   body: { flex: 1 },
-  overlay: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: "center",
-    justifyContent: "center",
-  },
 });
