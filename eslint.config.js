@@ -56,7 +56,7 @@ module.exports = defineConfig([
   },
   {
     // The one module that imports the icon set itself.
-    files: ["src/ui/materialCommunityIcons*.tsx"],
+    files: ["src/ui/materialCommunityIcon*.{ts,tsx}"],
     rules: { "no-restricted-imports": "off" },
   },
 ]);

@@ -1,17 +1,33 @@
-// Expo's defaults, plus three changes for the web build only:
+// Expo's defaults, plus (tree shaking is on for production exports, device
+// bundles included: .env.production):
+// - Paper's icon module asks for the whole MaterialCommunityIcons set, whose
+//   glyph map is about 190 KiB of JS. Paper gets the app's small set of the
+//   glyphs it draws instead (src/ui/materialCommunityIconSet.ts); on the web
+//   the app's stand-in, which loads that set in its own chunk on first use
+//   (app code imports the set from src/ui/materialCommunityIcons, the same
+//   stand-in on the web, so the set is in no other chunk);
+// - react-native-qrcode-svg draws an SVG logo through react-native-svg/css,
+//   whose CSS parser and data are about 500 KiB of JS. The app's centre image
+//   is a bitmap, so the library's logo module is one that draws nothing; on
+//   Android and iOS the library gets only the SVG elements it draws with
+//   (src/platform/qrCode/svgParts.native.js);
+// - the app's imports of Paper on Android and iOS take only the parts it
+//   uses (src/ui/paperParts.native.js): Paper's index holds namespace
+//   objects that tree shaking cannot drop (about 20 KiB of JS beside what
+//   the web build leaves out);
+// - Paper's shadow module takes its one colour from a module of ours, not the
+//   whole MD2 colour table (about 23 KiB of JS), and Paper shares the `color`
+//   package (v4) that React Navigation brings, not its own older copy (about
+//   19 KiB of JS); Paper's calls (alpha, fade, darken, lighten, isLight, rgb,
+//   string) work the same on both;
+// For the web build only:
 // - inline requires: a module runs when first used, not when the bundle
 //   starts, so less runs before the first screen (bench/fixture is built the
 //   same way);
-// - Paper's icon module asks for the MaterialCommunityIcons set at start-up,
-//   and its glyph map alone is about 50 KiB of gzipped JS. Paper gets the
-//   app's own stand-in instead, which loads the set in its own chunk on first
-//   use (app code imports the set from src/ui/materialCommunityIcons, the same
-//   stand-in on the web, so the set is in no other chunk);
 // - Paper's index re-exports Avatar, Drawer and List as namespace objects,
 //   which tree shaking cannot drop (about 6 KiB of gzipped JS in the first
 //   load). The app uses none of them (eslint forbids importing them), so on
 //   the web they resolve to an empty module.
-// Android and iOS keep Expo's defaults.
 const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
 
@@ -22,6 +38,34 @@ const lazyIcons = path.join(
   "src",
   "ui",
   "materialCommunityIcons.web.tsx",
+);
+const smallIconSet = path.join(
+  __dirname,
+  "src",
+  "ui",
+  "materialCommunityIconSet.ts",
+);
+const qrCodeIndex = path.join(
+  "node_modules",
+  "react-native-qrcode-svg",
+  "src",
+  "index.js",
+);
+const qrCodeRoot =
+  path.join("node_modules", "react-native-qrcode-svg") + path.sep;
+const qrSvgParts = path.join(
+  __dirname,
+  "src",
+  "platform",
+  "qrCode",
+  "svgParts.native.js",
+);
+const noQrLogoSvg = path.join(
+  __dirname,
+  "src",
+  "platform",
+  "qrCode",
+  "NoLogoSvg.ts",
 );
 
 // Paper tries these in turn; Expo maps the second to the first.
@@ -37,8 +81,33 @@ const PAPER_NAMESPACES = new Set([
   "./components/List/List",
 ]);
 const emptyModule = path.join(__dirname, "src", "ui", "paperLeftOut.web.ts");
+const appSource = path.join(__dirname, "src") + path.sep;
+const paperShadow = path.join(paperRoot, "src", "styles", "shadow.tsx");
+const paperShadowLib = path.join(
+  paperRoot,
+  "lib",
+  "module",
+  "styles",
+  "shadow.js",
+);
+const paperShadowColors = path.join(
+  __dirname,
+  "src",
+  "ui",
+  "paperShadowColors.ts",
+);
+// Paper's own copy of `color` (v3) and its converters; Paper's calls work the same on v4.
+const sharedColor = require.resolve("color");
+const paperParts = path.join(__dirname, "src", "ui", "paperParts.native.js");
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform !== "web" &&
+    moduleName === "react-native-paper" &&
+    context.originModulePath.startsWith(appSource)
+  ) {
+    return { type: "sourceFile", filePath: paperParts };
+  }
   if (
     platform === "web" &&
     PAPER_NAMESPACES.has(moduleName) &&
@@ -47,11 +116,36 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: "sourceFile", filePath: emptyModule };
   }
   if (
-    platform === "web" &&
     PAPER_ICON_MODULES.has(moduleName) &&
     context.originModulePath.includes(paperRoot)
   ) {
-    return { type: "sourceFile", filePath: lazyIcons };
+    return {
+      type: "sourceFile",
+      filePath: platform === "web" ? lazyIcons : smallIconSet,
+    };
+  }
+  if (
+    moduleName === "./themes/v2/colors" &&
+    (context.originModulePath.endsWith(paperShadow) ||
+      context.originModulePath.endsWith(paperShadowLib))
+  ) {
+    return { type: "sourceFile", filePath: paperShadowColors };
+  }
+  if (moduleName === "color" && context.originModulePath.includes(paperRoot)) {
+    return { type: "sourceFile", filePath: sharedColor };
+  }
+  if (
+    moduleName === "./LogoSVG" &&
+    context.originModulePath.endsWith(qrCodeIndex)
+  ) {
+    return { type: "sourceFile", filePath: noQrLogoSvg };
+  }
+  if (
+    platform !== "web" &&
+    moduleName === "react-native-svg" &&
+    context.originModulePath.includes(qrCodeRoot)
+  ) {
+    return { type: "sourceFile", filePath: qrSvgParts };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

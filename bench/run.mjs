@@ -2,7 +2,8 @@
 // the JS loaded before the first screen and in all (gzip, raw, chunks), the
 // first-contentful-paint and, for the app, when the landing is usable, in
 // headless Chromium; then scrolls the app's 1,000-theme list to its end
-// (bench/themeScroll.mjs).
+// (bench/themeScroll.mjs); last, the app's Hermes bundles for Android and iOS
+// beside a blank Expo app's, built the same way.
 // BENCH_RUNS (default 9, at least 7) sets the page loads per build.
 import fs from "node:fs";
 import http from "node:http";
@@ -13,8 +14,13 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 
 import {
+  blankAppHermesSizes,
   chromiumLaunchOptions,
+  DEVICE_PLATFORMS,
+  describeHermesSizes,
+  exportProject,
   exportWeb,
+  hermesBundleSizes,
   findFreePort,
   repoRoot,
   startStandIn,
@@ -334,6 +340,20 @@ function commonScriptSet(loads) {
   return { files: JSON.parse(key), sets: counts.size };
 }
 
+/** Hermes bundle bytes of the app and of a blank Expo app, per platform. */
+async function measureDeviceBundles() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), "bench-device-"));
+  try {
+    await exportProject({ outputDir: dir, platforms: DEVICE_PLATFORMS });
+    return {
+      app: hermesBundleSizes(dir),
+      blankApp: await blankAppHermesSizes(),
+    };
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 async function main() {
   const launchOptions = chromiumLaunchOptions();
   const appWebRoot = fs.mkdtempSync(path.join(os.tmpdir(), "bench-web-"));
@@ -404,6 +424,11 @@ async function main() {
 
     console.log(`\n${describeThemeScroll(themeScroll).join("\n")}`);
 
+    const device = await measureDeviceBundles();
+    console.log(
+      `\n${describeHermesSizes(device.app, device.blankApp).join("\n")}`,
+    );
+
     fs.mkdirSync(resultsDir, { recursive: true });
     const result = {
       date: new Date().toISOString(),
@@ -425,7 +450,14 @@ async function main() {
         totalGzip: app.total.gzip / fixture.total.gzip,
         fcp: app.fcp / fixture.fcp,
         landingUsableToFixtureFcp: app.landingUsable / fixture.fcp,
+        ...Object.fromEntries(
+          DEVICE_PLATFORMS.map((platform) => [
+            `hermes_${platform}`,
+            device.app[platform] / device.blankApp[platform],
+          ]),
+        ),
       },
+      device,
       themeScroll,
     };
     const file = path.join(resultsDir, "latest.json");

@@ -1,12 +1,19 @@
 // CI: generates the native projects in a temporary copy, with and without the cloud platform's
-// config files, checks what the config plugins wrote, then bundles both platforms to Hermes.
-// Needs no Android or iOS SDK.
+// config files, checks what the config plugins wrote, then bundles both platforms to Hermes and
+// prints the bundles' sizes beside a blank Expo app's built the same way. Needs no Android or
+// iOS SDK.
 import { spawnSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 
-import { repoRoot } from "./tooling.mjs";
+import {
+  blankAppHermesSizes,
+  BUILD_SWITCHES,
+  describeHermesSizes,
+  hermesBundleSizes,
+  repoRoot,
+} from "./tooling.mjs";
 
 const EXPO_CLI = path.join(repoRoot, "node_modules", "expo", "bin", "cli");
 const NOTICE = "the device build will have no cloud platform";
@@ -243,14 +250,12 @@ try {
       "--output-dir",
       bundles,
     ],
-    unset,
+    { ...unset, ...BUILD_SWITCHES },
   );
-  for (const platform of ["android", "ios"]) {
-    const folder = path.join(bundles, "_expo", "static", "js", platform);
-    const hermes = fs.existsSync(folder)
-      ? fs.readdirSync(folder).filter((file) => file.endsWith(".hbc"))
-      : [];
-    check(hermes.length > 0, `no Hermes bundle for ${platform}`);
+  const appSizes = hermesBundleSizes(bundles);
+  const blankSizes = await blankAppHermesSizes();
+  for (const line of describeHermesSizes(appSizes, blankSizes)) {
+    console.log(line);
   }
 } catch (error) {
   failures.push(error instanceof Error ? error.message : String(error));

@@ -3,6 +3,7 @@ import { spawn } from "node:child_process";
 import { createHash } from "node:crypto";
 import fs from "node:fs";
 import net from "node:net";
+import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -119,13 +120,21 @@ export function run(command, args, options = {}) {
   });
 }
 
+// Drops unused exports and the modules only they pulled in (production
+// only). The app's .env.production sets the same for its device builds.
+export const BUILD_SWITCHES = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
+  EXPO_UNSTABLE_TREE_SHAKING: "1",
+};
+
 /**
- * Exports an Expo project for the web into `outputDir`.
+ * Exports an Expo project for the given platforms into `outputDir`.
  * `env` holds the build-time settings (EXPO_PUBLIC_*).
  */
-export async function exportWeb({
+export async function exportProject({
   projectRoot = repoRoot,
   outputDir,
+  platforms,
   env = {},
 }) {
   const buildEnv = {
@@ -134,9 +143,7 @@ export async function exportWeb({
     EXPO_OFFLINE: "1",
     CI: "1",
     EXPO_NO_TELEMETRY: "1",
-    // Drops unused exports and the modules only they pulled in (production only).
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
-    EXPO_UNSTABLE_TREE_SHAKING: "1",
+    ...BUILD_SWITCHES,
   };
   // Metro caches transformed files without the inlined EXPO_PUBLIC_* values
   // (nor the EXPO_UNSTABLE_* build switches) in the key, so each set of values
@@ -164,10 +171,14 @@ export async function exportWeb({
 
   const started = Date.now();
   const output = [];
+  const platformArgs = platforms.flatMap((platform) => [
+    "--platform",
+    platform,
+  ]);
   const code = await new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      [EXPO_CLI, "export", "--platform", "web", "--output-dir", outputDir],
+      [EXPO_CLI, "export", ...platformArgs, "--output-dir", outputDir],
       { cwd: projectRoot, env: buildEnv, stdio: ["ignore", "pipe", "pipe"] },
     );
     const timer = setTimeout(() => {
@@ -191,7 +202,60 @@ export async function exportWeb({
   }
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(
-    `Web app of ${path.relative(repoRoot, projectRoot) || "."} exported to ${outputDir} in ${seconds} s`,
+    `${platforms.join(" and ")} app of ${path.relative(repoRoot, projectRoot) || "."} exported to ${outputDir} in ${seconds} s`,
+  );
+}
+
+/** Exports an Expo project for the web into `outputDir`. */
+export function exportWeb({ projectRoot = repoRoot, outputDir, env = {} }) {
+  return exportProject({ projectRoot, outputDir, platforms: ["web"], env });
+}
+
+/** Bytes of each platform's Hermes bundle in an export folder. */
+export function hermesBundleSizes(exportDir, platforms = DEVICE_PLATFORMS) {
+  const sizes = {};
+  for (const platform of platforms) {
+    const folder = path.join(exportDir, "_expo", "static", "js", platform);
+    const bundles = fs.existsSync(folder)
+      ? fs.readdirSync(folder).filter((file) => file.endsWith(".hbc"))
+      : [];
+    if (bundles.length !== 1) {
+      throw new Error(
+        `expected one Hermes bundle for ${platform}, found ${bundles.length}`,
+      );
+    }
+    sizes[platform] = fs.statSync(path.join(folder, bundles[0])).size;
+  }
+  return sizes;
+}
+
+export const DEVICE_PLATFORMS = ["android", "ios"];
+const fixtureRoot = path.join(repoRoot, "bench", "fixture");
+
+/**
+ * Hermes bundle bytes of a blank Expo app (bench/fixture) for Android and
+ * iOS, built by the same toolchain as the app.
+ */
+export async function blankAppHermesSizes() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), "blank-device-"));
+  try {
+    await exportProject({
+      projectRoot: fixtureRoot,
+      outputDir: dir,
+      platforms: DEVICE_PLATFORMS,
+    });
+    return hermesBundleSizes(dir);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Lines comparing the app's Hermes bundles with the blank app's. */
+export function describeHermesSizes(app, blank) {
+  const mb = (bytes) => (bytes / 1e6).toFixed(2);
+  return DEVICE_PLATFORMS.map(
+    (platform) =>
+      `Hermes bundle, ${platform}: app ${mb(app[platform])} MB, blank Expo app ${mb(blank[platform])} MB, ${(app[platform] / blank[platform]).toFixed(2)}x`,
   );
 }
 

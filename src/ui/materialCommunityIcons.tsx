@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-
+import MaterialCommunityIconSet from "./materialCommunityIconSet";
 import type { Preloadable } from "./lazyScreen";
 
 /** The icon set; in the one native bundle it is always there. */
-export default MaterialCommunityIcons;
+export default MaterialCommunityIconSet;
 
 /** Nothing to fetch ahead on Android and iOS. */
 export const iconSet: Preloadable = { preload: () => Promise.resolve() };

@@ -1,17 +1,17 @@
-import type MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import type MaterialCommunityIconSet from "./materialCommunityIconSet";
 import { useEffect, useState, type ComponentProps } from "react";
 import { View } from "react-native";
 
 import type { Preloadable } from "./lazyScreen";
 
-type IconSet = typeof MaterialCommunityIcons;
+type IconSet = typeof MaterialCommunityIconSet;
 type IconProps = ComponentProps<IconSet>;
 
 let loaded: IconSet | undefined;
 let pending: Promise<IconSet> | undefined;
 
 function loadIconSet(): Promise<IconSet> {
-  pending ??= import("@expo/vector-icons/MaterialCommunityIcons").then(
+  pending ??= import("./materialCommunityIconSet").then(
     (module) => {
       const set = module.default;
       loaded = set;
@@ -32,8 +32,8 @@ export const iconSet: Preloadable = {
 
 /**
  * MaterialCommunityIcons on the web, for the app and for Paper (metro.config.js):
- * its glyph map is large, so the set comes in its own chunk; until then an
- * empty box of the icon's size holds its place.
+ * no screen of the first load draws an icon, so the set comes in its own
+ * chunk; until then an empty box of the icon's size holds its place.
  */
 export default function LazyMaterialCommunityIcons(props: IconProps) {
   const [Icons, setIcons] = useState(() => loaded);
