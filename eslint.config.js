@@ -30,7 +30,7 @@ module.exports = defineConfig([
           paths: [
             {
               name: "react-native-paper",
-              importNames: ["Avatar", "Drawer", "List"],
+              importNames: ["Avatar", "Drawer", "List", "MD2Colors"],
               message:
                 "Left out of the web build: remove it from PAPER_NAMESPACES in metro.config.js first.",
             },

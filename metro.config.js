@@ -2,7 +2,7 @@
 // bundles included: .env.production):
 // - Paper's icon module asks for the whole MaterialCommunityIcons set, whose
 //   glyph map is about 190 KiB of JS. Paper gets the app's small set of the
-//   glyphs it draws instead (src/ui/materialCommunityIconSet.ts); on the web
+//   glyphs it draws instead (src/ui/materialCommunityIconSet.tsx); on the web
 //   the app's stand-in, which loads that set in its own chunk on first use
 //   (app code imports the set from src/ui/materialCommunityIcons, the same
 //   stand-in on the web, so the set is in no other chunk);
@@ -24,10 +24,10 @@
 // - inline requires: a module runs when first used, not when the bundle
 //   starts, so less runs before the first screen (bench/fixture is built the
 //   same way);
-// - Paper's index re-exports Avatar, Drawer and List as namespace objects,
-//   which tree shaking cannot drop (about 6 KiB of gzipped JS in the first
-//   load). The app uses none of them (eslint forbids importing them), so on
-//   the web they resolve to an empty module.
+// - Paper's index re-exports Avatar, Drawer, List and the MD2 colours as
+//   namespace objects, which tree shaking cannot drop (about 12 KiB of
+//   gzipped JS in the first load). The app uses none of them (eslint forbids
+//   importing them), so on the web they resolve to an empty module.
 const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
 
@@ -43,7 +43,7 @@ const smallIconSet = path.join(
   __dirname,
   "src",
   "ui",
-  "materialCommunityIconSet.ts",
+  "materialCommunityIconSet.tsx",
 );
 const qrCodeIndex = path.join(
   "node_modules",
@@ -79,6 +79,7 @@ const PAPER_NAMESPACES = new Set([
   "./components/Avatar/Avatar",
   "./components/Drawer/Drawer",
   "./components/List/List",
+  "./styles/themes/v2/colors",
 ]);
 const emptyModule = path.join(__dirname, "src", "ui", "paperLeftOut.web.ts");
 const appSource = path.join(__dirname, "src") + path.sep;

@@ -3,6 +3,7 @@ import { useEffect, useState, type JSX } from "react";
 import { Dimensions, useWindowDimensions } from "react-native";
 import type { Metrics } from "react-native-safe-area-context";
 
+import { declareAppFonts } from "@/platform/fonts";
 import { SplashView } from "@/ui/SplashView";
 import { sizeUnits } from "@/utility/sizeUnits";
 
@@ -41,5 +42,7 @@ export function Boot() {
 }
 
 export async function boot(): Promise<void> {
+  // The faces come while the app loads, so the landing's text need not wait.
+  declareAppFonts();
   registerRootComponent(Boot);
 }

@@ -1,2 +1,2 @@
-// Stands in for Paper's Avatar, Drawer and List in the web build (metro.config.js).
+// Stands in for Paper's Avatar, Drawer, List and MD2 colours in the web build (metro.config.js).
 export {};

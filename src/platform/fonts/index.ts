@@ -1,25 +1,47 @@
-import { loadAsync } from "expo-font";
-
-import { FONT_FACES } from "./faces";
+import { FontFamilies, FONT_FACES } from "./faces";
 
 export { FontFamilies } from "./faces";
 
-let loading: Promise<void> | undefined;
+/** The faces the splash and the landing draw: fetched at once. */
+const FIRST_FACES: ReadonlySet<string> = new Set([
+  FontFamilies.regular,
+  FontFamilies.medium,
+]);
 
-/** Registers the faces once; the browser fetches each when text first uses it. */
-function startLoading(): void {
-  loading ??= loadAsync(FONT_FACES).catch((error: unknown) => {
-    console.log("Fonts failed to load", error);
-  });
-}
+let declared = false;
 
 /**
- * In the browser the app need not wait: the faces are declared at once, and
- * text in a face still on its way stays hidden until it comes (the browser's
- * font-display "auto"), then falls back to a system face. So the first screen
- * renders while the faces load.
+ * Declares the Roboto faces once (in the browser a face's module is its
+ * address). Text in a face still on its way stays hidden until it comes (the
+ * browser's font-display "auto"), then falls back to a system face; the faces
+ * of the first screens are fetched at once, the others when text first uses
+ * them.
  */
+export function declareAppFonts(): void {
+  if (declared) return;
+  declared = true;
+  if (typeof document === "undefined" || typeof FontFace === "undefined") {
+    return;
+  }
+  for (const [family, source] of Object.entries(FONT_FACES)) {
+    const face = new FontFace(
+      family,
+      `url(${JSON.stringify(String(source))})`,
+      {
+        display: "auto",
+      },
+    );
+    document.fonts.add(face);
+    if (FIRST_FACES.has(family)) {
+      face.load().catch((error: unknown) => {
+        console.log("Fonts failed to load", error);
+      });
+    }
+  }
+}
+
+/** In the browser the app need not wait: the faces are declared at once. */
 export function useAppFonts(): boolean {
-  startLoading();
+  declareAppFonts();
   return true;
 }
