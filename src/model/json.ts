@@ -30,9 +30,7 @@ export function jsonKindOf(value: unknown): string {
       return "a flag";
     case "number":
       if (Number.isSafeInteger(value)) return "a whole number";
-      return Number.isInteger(value)
-        ? "a whole number out of range"
-        : "a number";
+      return Number.isInteger(value) ? "a number out of range" : "a number";
     case "object":
       return "an object";
     default:
