@@ -62,12 +62,18 @@ jest.mock("./notification/NotificationTab", () => {
   };
 });
 
+/** The home tab fails while it renders, as with a reply it cannot draw. */
+let mockHomeThrows = false;
+
 // The home tab has its own tests; here it only holds its place.
 jest.mock("./home/Home", () => {
   const React = jest.requireActual<typeof import("react")>("react");
   const { Text } =
     jest.requireActual<typeof import("react-native")>("react-native");
-  const Home = () => React.createElement(Text, null, "Home tab");
+  const Home = () => {
+    if (mockHomeThrows) throw new RangeError("Invalid array length 1e21");
+    return React.createElement(Text, null, "Home tab");
+  };
   Home.isFlashOpen = false;
   return { Home };
 });
@@ -131,6 +137,7 @@ beforeEach(() => {
   mockTabRenders.length = 0;
   mockTabMounts = 0;
   mCurrentVisibleScreen.value = 2;
+  mockHomeThrows = false;
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -458,5 +465,31 @@ describe("TabView", () => {
     mCurrentVisibleScreen.value = 2;
     sendBroadcast(BroadcastKeys.startHomeScreen);
     expect(mCurrentVisibleScreen.value).toBe(2);
+  });
+
+  it("keeps a tab that fails to render in its own place; the tab bar and the other tabs go on", async () => {
+    // React reports the caught error too; the tab's own line is the app's print.
+    const reported = jest.spyOn(console, "error").mockImplementation(() => {});
+    mockHomeThrows = true;
+    renderTabs();
+    expect(screen.getByText("Something went wrong")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Try again" })).toBeTruthy();
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^Home failed to render: RangeError/),
+    );
+    expect(JSON.stringify(log.mock.calls)).not.toContain("1e21");
+    expect(reported).toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId("tab-notifications"));
+    expect(await screen.findByText("Notifications tab")).toBeVisible();
+    expect(selectedTab()).toEqual(["tab-notifications"]);
+
+    fireEvent.press(screen.getByTestId("tab-home"));
+    expect(selectedTab()).toEqual(["tab-home"]);
+    mockHomeThrows = false;
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByText("Home tab")).toBeVisible();
+    expect(screen.queryByText("Something went wrong")).toBeNull();
+    await pushSetUpDone();
   });
 });

@@ -19,6 +19,7 @@ import { AppColors } from "@/ui/theme";
 import { mCurrentVisibleScreen } from "@/utility/appState";
 import { MasterUiConstant } from "@/utility/MasterUiConstant";
 import { confirm } from "@/widgets/ConfirmationDialog";
+import { ScreenErrorBoundary } from "@/widgets/ScreenErrorBoundary";
 
 import { Home } from "./home/Home";
 import MaterialCommunityIcons from "./materialCommunityIcons";
@@ -148,7 +149,9 @@ export function TabView() {
                 index !== tabs.selected && styles.hidden,
               ]}
             >
-              {buildScreen(index, index === tabs.selected)}
+              <ScreenErrorBoundary name={TAB_ITEMS[index].label}>
+                {buildScreen(index, index === tabs.selected)}
+              </ScreenErrorBoundary>
             </View>
           ) : null,
         )}

@@ -1,4 +1,5 @@
 import type { StatusModel } from "@/model/StatusModel";
+import { boundedText } from "@/repository/failures";
 
 import { passwordValidator } from "./auth/passwordValidator";
 
@@ -71,8 +72,7 @@ export async function verifyOTP(
     actions.showSuccessDialog();
     return;
   }
-  const text = reply.status?.trim();
-  actions.showSnack(text ? text : PASSWORD_NOT_CHANGED);
+  actions.showSnack(boundedText(reply.status?.trim(), PASSWORD_NOT_CHANGED));
 }
 
 /** "Verify": validate, then send the e-mail unchanged with the trimmed code and password. */
