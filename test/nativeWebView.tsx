@@ -1,4 +1,4 @@
-import { act, useImperativeHandle, type Ref } from "react";
+import { act, useEffect, useImperativeHandle, type Ref } from "react";
 import BatchedBridge from "react-native/Libraries/BatchedBridge/BatchedBridge";
 
 /**
@@ -11,7 +11,10 @@ import BatchedBridge from "react-native/Libraries/BatchedBridge/BatchedBridge";
 type Props = Record<string, unknown> & { ref?: Ref<unknown> };
 type Native = Record<string, unknown>;
 
-const state: { props: Props | null } = { props: null };
+const state: { props: Props | null; shown: string } = {
+  props: null,
+  shown: "",
+};
 
 export const nativeCommands = {
   goBack: jest.fn(),
@@ -32,10 +35,29 @@ export const nativeModule = {
   shouldStartLoadWithLockIdentifier: jest.fn(),
 };
 
-function NativeWebView(props: Props) {
-  state.props = props;
-  useImperativeHandle(props.ref, () => ({}), []);
+function NativeWebView({ ref, ...props }: Props) {
+  useEffect(() => {
+    state.props = props;
+  });
+  useImperativeHandle(ref, () => ({}), []);
   return null;
+}
+
+/** Which of the library's components `react-native-webview` gives: Android's or iOS's. */
+export const nativePlatform = { os: "android" as "android" | "ios" };
+
+/** The factory for `react-native-webview`: the library's own component of `nativePlatform.os`. */
+export function libraryModule() {
+  const android = jest.requireActual(
+    "react-native-webview/lib/WebView.android",
+  );
+  const ios = jest.requireActual("react-native-webview/lib/WebView.ios");
+  return {
+    __esModule: true,
+    get WebView() {
+      return (nativePlatform.os === "ios" ? ios : android).default;
+    },
+  };
 }
 
 /** The factory for `react-native-webview/lib/RNCWebViewNativeComponent`. */
@@ -77,6 +99,7 @@ export const nativeSide = {
   props,
   reset(): void {
     state.props = null;
+    state.shown = "";
     for (const command of Object.values(nativeCommands)) command.mockClear();
     nativeModule.shouldStartLoadWithLockIdentifier.mockClear();
   },
@@ -84,6 +107,20 @@ export const nativeSide = {
   emit(name: string, nativeEvent: Native): void {
     const handler = props()[name] as (event: unknown) => void;
     act(() => handler(syntheticEvent(nativeEvent)));
+  },
+  /** The page is shown: load start and finish, as both platforms send them. */
+  show(url: string, canGoBack = false): void {
+    const page = {
+      target: 7,
+      url,
+      title: "",
+      canGoBack,
+      canGoForward: false,
+      lockIdentifier: 0,
+    };
+    this.emit("onLoadingStart", { ...page, loading: true });
+    this.emit("onLoadingFinish", { ...page, loading: false });
+    state.shown = url;
   },
   /**
    * Android: requests and messages come through the messaging module the
@@ -133,7 +170,8 @@ export const nativeSide = {
         navigationType: "click",
         isTopFrame: request.isTopFrame ?? true,
         hasTargetFrame: true,
-        mainDocumentURL: request.isTopFrame === false ? "" : request.url,
+        mainDocumentURL:
+          request.isTopFrame === false ? state.shown : request.url,
       });
     }
     const calls = nativeModule.shouldStartLoadWithLockIdentifier.mock.calls;

@@ -59,7 +59,11 @@ export class AndroidEditorViewController {
 
   /** Mail and telephone links of the service's own pages go to the system. */
   onSchemeRequest(request: WebViewSchemeRequest): void {
-    const decision = schemeDecision("editorAndroid", request, this.deps.baseURL);
+    const decision = schemeDecision(
+      "editorAndroid",
+      request,
+      this.deps.baseURL,
+    );
     if (decision !== "openOutside") return;
     this.deps.openUrl(request.url).catch((error: unknown) => {
       console.log("The link could not be opened outside the app", error);

@@ -100,7 +100,10 @@ export function MasterLoadURLInInternalWebview() {
               return;
             }
             openLinkInBrowser(request.url).catch((error: unknown) => {
-              console.log("The link could not be opened outside the app", error);
+              console.log(
+                "The link could not be opened outside the app",
+                error,
+              );
             });
           }}
           onPageFinish={() => setPageLoading(false)}
