@@ -88,6 +88,7 @@ describe("the device web view, through the library's own component", () => {
       );
       expect(props).toMatchObject({
         javaScriptEnabled: true,
+        domStorageEnabled: true,
         allowsInlineMediaPlayback: true,
         mediaPlaybackRequiresUserAction: false,
         allowsBackForwardNavigationGestures: true,

@@ -82,6 +82,7 @@ function DeviceWebView({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       javaScriptEnabled
+      domStorageEnabled
       injectedJavaScriptBeforeContentLoaded={script}
       onMessage={onBridgeMessage}
       originWhitelist={ALL_ORIGINS}

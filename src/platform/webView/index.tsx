@@ -13,7 +13,7 @@ const NO_CHANNELS: readonly string[] = [];
 const FRAME_STYLE = { border: 0, width: "100%", height: "100%", flex: 1 };
 // Everything a page needs but navigating the app's own window away.
 const SANDBOX =
-  "allow-scripts allow-forms allow-same-origin allow-popups allow-downloads";
+  "allow-scripts allow-forms allow-same-origin allow-popups allow-downloads allow-modals";
 
 /** The frame's document when it is of the app's origin; null otherwise. */
 function sameOriginDocument(frame: HTMLIFrameElement): Document | null {
