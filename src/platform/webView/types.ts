@@ -48,8 +48,8 @@ export interface AppWebViewProps {
    */
   onNavigationRequest?: (request: WebViewNavigationRequest) => boolean;
   /**
-   * Each address the top frame shows, in order. The browser build reports
-   * pages of the app's origin only: it cannot read another origin's address.
+   * Each address the top frame shows, in order. The browser build cannot
+   * read another origin's address and reports such a page as "".
    */
   onAddressChange?: (url: string) => void;
   /**
