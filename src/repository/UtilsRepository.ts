@@ -117,8 +117,9 @@ export class UtilsRepository {
     return UtilsRepository.tokenLogin(device, token, page);
   }
 
+  /** The link is one query value: encoded, its own query and fragment travel with it. */
   static getProductSaleFallbackUrl(url: string, token: string): string {
-    return `${UtilsRepository.baseURL}/api/auth/tokenLogin?token=${stripBearer(token)}&url=${url}`;
+    return `${UtilsRepository.baseURL}/api/auth/tokenLogin?token=${stripBearer(token)}&url=${encodeURIComponent(url)}`;
   }
 
   static isUserSelectedChangeThemeOption(url: string, cardId: string): boolean {

@@ -88,6 +88,8 @@ export function WebviewPluginAndroidWidget({
           onPageFinish={() => setFirstPageShown(true)}
           onLoadError={onLoadError}
           onMessage={(message) => controller.onMessage(message)}
+          mediaNeedsUserGesture
+          wideViewport={false}
           accessibilityLabel="Card editor"
           testID="card-editor-page"
         />

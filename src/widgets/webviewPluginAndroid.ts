@@ -4,10 +4,10 @@ import type {
   WebViewMessage,
   WebViewSchemeRequest,
 } from "@/platform/webView/types";
-import { isSameOrigin } from "@/utility/origin";
 import {
   ANDROID_CLOSE_DELAY_MS,
   messageDecision,
+  schemeDecision,
 } from "@/utility/pageProtocol";
 
 import type { ConfirmationRequest } from "./ConfirmationDialog";
@@ -57,12 +57,14 @@ export class AndroidEditorViewController {
     if (decision.action === "closeWindow") void this.closeWindow();
   }
 
-  /** Only the service's own pages may open other apps. */
+  /** Mail and telephone links of the service's own pages go to the system. */
   onSchemeRequest(request: WebViewSchemeRequest): void {
-    if (!isSameOrigin(request.pageUrl, this.deps.baseURL)) {
-      console.log("A link to another app from outside the service was refused");
-      return;
-    }
+    const decision = schemeDecision(
+      "editorAndroid",
+      request,
+      this.deps.baseURL,
+    );
+    if (decision !== "openOutside") return;
     this.deps.openUrl(request.url).catch((error: unknown) => {
       console.log("The link could not be opened outside the app", error);
     });

@@ -45,6 +45,8 @@ const IOS_EXIT_QUESTION: ConfirmationRequest = {
  */
 export class CardEditorController {
   private asking = false;
+  /** The address the page shows now; "" before the first one. */
+  private shown = "";
 
   constructor(private readonly deps: CardEditorDependencies) {}
 
@@ -62,6 +64,12 @@ export class CardEditorController {
   onAddressChange(url: string): void {
     if (this.ended) return;
     this.decide(url, true);
+    this.shown = url;
+  }
+
+  /** The iOS page's addresses, as they are shown. */
+  onAddressShown(url: string): void {
+    this.shown = url;
   }
 
   /** The iOS page's messages. */
@@ -88,13 +96,18 @@ export class CardEditorController {
   private decide(url: string, isTopFrame: boolean): AddressDecision {
     const { params, baseURL, column } = this.deps;
     // Frames inside the page carry no outcome; they load only as pages do.
-    const address: PageAddress = isTopFrame
+    let address: PageAddress = isTopFrame
       ? classifyAddress(url, {
           baseURL,
           callOfAction: params.callOfAction,
           cardId: params.cardId,
         })
       : { kind: isSameOrigin(url, baseURL) ? "onService" : "offService" };
+    // A page elsewhere could fake a save by loading the result page.
+    if (address.kind === "result" && !isSameOrigin(this.shown, baseURL)) {
+      console.log("A result page reached from outside the service was ignored");
+      address = { kind: "onService" };
+    }
     const decision = addressDecision(column, address);
     if (decision.action === "close") this.deps.closer.close(decision.result);
     if (decision.action === "outcome" && address.kind === "result") {

@@ -135,6 +135,7 @@ describe("the card editor, Android branch (also the browser build)", () => {
 
   it("closes its own route when its wait ends, not a screen pushed above it", async () => {
     await openEditor(AndroidEditor, NEW_CARD);
+    webView.load(EDITOR_PAGE());
     webView.address(resultPage("status=success&type=createCard"));
     await act(async () => rootNavigation.dispatch(StackActions.push("Above")));
     await act(async () => jest.advanceTimersByTime(2000));
@@ -186,6 +187,7 @@ describe("the card editor, Android branch (also the browser build)", () => {
     ["", "Error while Adding card"],
   ])("closes at once after a failed save (%j)", async (query, toast) => {
     await openEditor(AndroidEditor, EDIT_CARD);
+    webView.load(EDITOR_PAGE());
     webView.address(resultPage(query));
     await flush();
     expect(toasts).toEqual([toast]);
@@ -193,8 +195,34 @@ describe("the card editor, Android branch (also the browser build)", () => {
     expect(opened).toEqual([{ settled: true, value: "ON_START_REFRESH_PAGE" }]);
   });
 
+  it.each([
+    ["a page elsewhere", "https://elsewhere.example/fake-save"],
+    ["a look-alike host", "https://svc.example.evil.test/fake-save"],
+  ])(
+    "takes no outcome from a result page that %s led to",
+    async (_what, foreign) => {
+      const log = jest.spyOn(console, "log").mockImplementation(() => {});
+      await openEditor(AndroidEditor, NEW_CARD);
+      webView.load(EDITOR_PAGE());
+      webView.load(foreign);
+      webView.load(resultPage("status=success&type=createCard"));
+      await act(async () => jest.advanceTimersByTime(5000));
+      expect(toasts).toEqual([]);
+      expect(events).toEqual([]);
+      expect(editorIsOpen()).toBe(true);
+      expect(log).toHaveBeenCalledWith(
+        "A result page reached from outside the service was ignored",
+      );
+      // Back on the service, a real save still counts.
+      webView.load(EDITOR_PAGE());
+      webView.load(resultPage("status=success&type=createCard"));
+      expect(toasts).toEqual(["Successfully Added Card"]);
+    },
+  );
+
   it("does nothing when its wait ends after the user has left", async () => {
     await openEditor(AndroidEditor, NEW_CARD);
+    webView.load(EDITOR_PAGE());
     webView.address(resultPage("status=success"));
     await act(async () => rootNavigation.goBack());
     expect(editorIsOpen()).toBe(false);
@@ -306,6 +334,7 @@ describe("the card editor, iOS", () => {
 
   it("refuses the result page, shows its toast and closes at once, once", async () => {
     await openEditor(IosEditor, NEW_CARD);
+    webView.load(EDITOR_PAGE());
     expect(webView.request(resultPage("status=success&type=createCard"))).toBe(
       false,
     );

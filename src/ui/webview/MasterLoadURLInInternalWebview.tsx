@@ -13,10 +13,12 @@ import { FontFamilies } from "@/platform/fonts";
 import { AppWebView, type AppWebViewHandle } from "@/platform/webView";
 import { UtilsRepository } from "@/repository/UtilsRepository";
 import { AppColors } from "@/ui/theme";
+import { openLinkInBrowser } from "@/utility/links";
 import {
   addressDecision,
   allowsLoad,
   classifyAddress,
+  schemeDecision,
 } from "@/utility/pageProtocol";
 import { sizeUnits } from "@/utility/sizeUnits";
 import { AppBarBack } from "@/widgets/AppBarBack";
@@ -93,6 +95,17 @@ export function MasterLoadURLInInternalWebview() {
               addressDecision("browser", classifyAddress(next, { baseURL })),
             )
           }
+          onSchemeRequest={(request) => {
+            if (schemeDecision("browser", request, baseURL) !== "openOutside") {
+              return;
+            }
+            openLinkInBrowser(request.url).catch((error: unknown) => {
+              console.log(
+                "The link could not be opened outside the app",
+                error,
+              );
+            });
+          }}
           onPageFinish={() => setPageLoading(false)}
           accessibilityLabel="Web page"
           testID="in-app-browser-page"

@@ -110,6 +110,7 @@ export function ViewCardThemeDesignWebview() {
           onNavigationRequest={(request) =>
             controller.onNavigationRequest(request)
           }
+          onSchemeRequest={(request) => controller.onSchemeRequest(request)}
           onPageFinish={() => setPageLoading(false)}
           onLoadError={(error) => controller.onLoadError(error)}
           onMessage={(message) => controller.onMessage(message)}
