@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import { accountByAuthorization, type ServiceStore } from "../store";
-import { escapeHtml } from "./pages";
+import { page } from "./pages";
 import { previewImage } from "./themes";
 
 /** Where the blocks' images lie; each name gets its own generated picture. */
@@ -112,12 +112,9 @@ export function registerSaleRoutes(
     `${SHOP_PATH}/:item?`,
     async (request, reply) => {
       const item = request.params.item ?? "All products";
-      const title = escapeHtml(item.replace(/-/g, " "));
       return reply
-        .type("text/html")
-        .send(
-          `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1><p>Orvanta shop</p></body></html>`,
-        );
+        .type("text/html; charset=utf-8")
+        .send(page(item.replace(/-/g, " "), "<p>Orvanta shop</p>"));
     },
   );
 }
