@@ -2,7 +2,7 @@ import { fetch, FormData } from "undici";
 
 import { WEBP_BYTES } from "../../test/imageBytes";
 import { useStandIn } from "../../test/standIn";
-import { previewImage } from "./themes";
+import { cardPicture } from "../cardPictures";
 import { NO_PROFILE_ACCOUNT } from "../store";
 import { DEFAULT_STANDIN_UPLOAD_KEY, NOT_AN_IMAGE, uploadsOf } from "./profile";
 
@@ -107,7 +107,7 @@ describe("stand-in profile routes", () => {
   );
 
   it("serves a PNG as a PNG that runs nothing, whatever type it was sent as", async () => {
-    const png = previewImage("upload");
+    const png = cardPicture({ seed: "upload", title: "Me" });
     const response = await upload(
       "/api/userfile/uploadFormAssets",
       standIn().store.accounts[0].token,
