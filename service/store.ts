@@ -96,12 +96,32 @@ function randomToken(): string {
   return `Bearer ${randomBytes(32).toString("base64url")}`;
 }
 
+/** Sessions an account keeps; a login beyond them ends its oldest. */
+export const SESSIONS_PER_ACCOUNT = 50;
+/** Signed-in web pages kept in all; a new one beyond them ends the oldest. */
+export const PAGE_SESSION_LIMIT = 1000;
+
 /** Opens a new session of the account and makes its token the account's newest. */
 export function startSession(store: ServiceStore, account: Account): string {
   const token = randomToken();
   store.sessions.set(token, account.id);
   account.token = token;
+  const own = [...store.sessions].filter(([, id]) => id === account.id);
+  for (const [old] of own.slice(0, -SESSIONS_PER_ACCOUNT))
+    store.sessions.delete(old);
   return token;
+}
+
+/** Signs a web page in for the account; the id goes into its cookie. */
+export function startPageSession(
+  store: ServiceStore,
+  account: Account,
+): string {
+  const session = randomBytes(32).toString("base64url");
+  store.pageSessions.set(session, account.id);
+  if (store.pageSessions.size > PAGE_SESSION_LIMIT)
+    store.pageSessions.delete(store.pageSessions.keys().next().value!);
+  return session;
 }
 
 /** Ends the account's sessions, all but `keep`, and its signed-in web pages. */

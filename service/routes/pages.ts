@@ -1,10 +1,11 @@
-import { randomBytes, randomUUID } from "node:crypto";
+import { randomBytes } from "node:crypto";
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import { cardPreviewPath } from "../cardSeeds";
 import {
   accountByAuthorization,
+  startPageSession,
   type Account,
   type ServiceStore,
   type StoredCard,
@@ -217,8 +218,7 @@ export function registerPageRoutes(
           accountByAuthorization(store, token));
     const target = ownPagePath(request, queryText(request, "url"));
     if (!account || target === undefined) return reply.redirect("/login", 302);
-    const session = randomUUID();
-    store.pageSessions.set(session, account.id);
+    const session = startPageSession(store, account);
     void reply.header(
       "Set-Cookie",
       `${SESSION_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Lax`,
