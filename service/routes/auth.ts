@@ -23,7 +23,7 @@ export const TOO_MANY_TRIES = "Too many wrong OTPs, please request a new one";
 export type RecoveryCodeDelivery = (email: string, code: string) => void;
 
 /** Where the browser tests read a sent code, when the service offers it. */
-export const RECOVERY_CODE_HOOK_PATH = "/standin/recovery-code";
+export const RECOVERY_CODE_HOOK_PATH = "/api/standin/recovery-code";
 
 export interface AuthRouteOptions {
   deliverRecoveryCode?: RecoveryCodeDelivery;
