@@ -15,7 +15,7 @@ import { IS_IOS, IS_WEB } from "@/platform/constants";
 import { FontFamilies } from "@/platform/fonts";
 import { canOpenUrl, openUrl } from "@/platform/links";
 import { sizeUnits } from "@/utility/sizeUnits";
-import { confirm } from "@/widgets/ConfirmationDialog";
+import { useScreenQuestions } from "@/widgets/ConfirmationDialog";
 import { FilledButton } from "@/widgets/FilledButton";
 
 import {
@@ -54,8 +54,9 @@ export function DisplayUserInfoAlertMessage() {
   const popWithResult = usePopWithResult();
   const { height } = useWindowDimensions();
 
+  const questions = useScreenQuestions();
   const showAlertDialog = () =>
-    confirm({
+    questions.confirm({
       message: "are you sure want to delete card?",
       messageSize: sizeUnits.sp(12),
       cancelLabel: "Cancel",

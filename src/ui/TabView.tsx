@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { AppColors } from "@/ui/theme";
 import { mCurrentVisibleScreen } from "@/utility/appState";
 import { MasterUiConstant } from "@/utility/MasterUiConstant";
-import { confirm } from "@/widgets/ConfirmationDialog";
+import { confirm, useScreenQuestions } from "@/widgets/ConfirmationDialog";
 
 import { Home } from "./home/Home";
 import MaterialCommunityIcons from "./materialCommunityIcons";
@@ -49,8 +49,8 @@ const TAB_ITEMS: Record<
 };
 
 /** The exit question of the back guard; true leaves the app. */
-export function showAlertDialog(): Promise<boolean> {
-  return confirm({
+export function showAlertDialog(ask = confirm): Promise<boolean> {
+  return ask({
     message: "Are you sure you want to exit?",
     messageSize: 20,
     cancelLabel: "Cancel",
@@ -109,6 +109,7 @@ export function TabView() {
 
   useEffect(() => startTabShell(selectTab), [selectTab]);
 
+  const questions = useScreenQuestions();
   // Only while the shell is the top screen of the root stack.
   const focused = useIsFocused();
   useEffect(() => {
@@ -118,7 +119,7 @@ export function TabView() {
       () => {
         switch (backDecision(selectedRef.current, Home.isFlashOpen)) {
           case "askExit":
-            void showAlertDialog().then((exit) => {
+            void showAlertDialog(questions.confirm).then((exit) => {
               if (exit) BackHandler.exitApp();
             });
             return true;
@@ -131,7 +132,7 @@ export function TabView() {
       },
     );
     return () => subscription.remove();
-  }, [focused, selectTab]);
+  }, [focused, selectTab, questions]);
 
   const keyboardShown = useKeyboardShown();
   const { bottom } = useSafeAreaInsets();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { Pressable, Text, View } from "react-native";
 
 import { renderScreen } from "../../test/render";
@@ -105,7 +105,9 @@ describe("confirm", () => {
     let leave = () => {};
     function Host() {
       const [shown, setShown] = useState(true);
-      leave = () => setShown(false);
+      useEffect(() => {
+        leave = () => setShown(false);
+      }, []);
       return <View>{shown ? <Screen /> : null}</View>;
     }
     renderScreen(Host);

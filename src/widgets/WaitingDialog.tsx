@@ -59,14 +59,16 @@ export function isWaitingDialogShowing(): boolean {
  */
 export function WaitingDialogHost() {
   const request = useSyncExternalStore(subscribe, newestRequest);
-  const text = request?.options.text;
+  // Gone at once when closed: a fading modal would still hold what lies under it.
+  if (!request) return null;
+  const text = request.options.text;
   return (
     <Modal
-      visible={request !== null}
+      visible
       dismissable={false}
-      dismissableBackButton={request?.options.closesOnBack === true}
+      dismissableBackButton={request.options.closesOnBack === true}
       onDismiss={() => {
-        if (request && openRequests.delete(request.id)) emit();
+        if (openRequests.delete(request.id)) emit();
       }}
       contentContainerStyle={[styles.box, text ? styles.withText : null]}
       testID="waiting-dialog"

@@ -91,20 +91,31 @@ function ResetPasswordDialogBody({ onClose }: { onClose: () => void }) {
     [onClose],
   );
 
+  // The dialog's actions do nothing while the change it started runs.
+  const sending = useRef(false);
   const onDone = () => {
-    const { errors: found } = submitResetPassword(
+    if (sending.current) return;
+    const { errors: found, sent } = submitResetPassword(
       texts.oldPassword,
       texts.newPassword,
       texts.confirmPassword,
       actions,
     );
     setErrors(found);
+    if (!sent) return;
+    sending.current = true;
+    void sent.finally(() => {
+      sending.current = false;
+    });
+  };
+  const onCancel = () => {
+    if (!sending.current) onClose();
   };
 
   return (
     <Dialog
       visible
-      onDismiss={onClose}
+      onDismiss={onCancel}
       style={[styles.dialog, { width: width * 0.983 }]}
       testID="reset-password-dialog"
     >
@@ -167,7 +178,7 @@ function ResetPasswordDialogBody({ onClose }: { onClose: () => void }) {
         <FilledButton
           label="Cancel"
           color={CANCEL_GREY}
-          onPress={onClose}
+          onPress={onCancel}
           style={styles.button}
         />
         <FilledButton label="Done" onPress={onDone} style={styles.button} />
