@@ -30,7 +30,8 @@ import {
 import { AppColors } from "./theme";
 
 const DEEP_PURPLE_ACCENT = "#7C4DFF";
-const BLUE_ACCENT = "#448AFF";
+// A darker shade of the blue accent, so the links read on white (4.9:1).
+const BLUE_ACCENT = "#2962FF";
 
 /** Opens the information-site page outside the app, only when the system can. */
 async function openInfoPage(path: string): Promise<void> {

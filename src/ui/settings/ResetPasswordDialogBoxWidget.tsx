@@ -31,8 +31,6 @@ const NO_ERRORS: ResetFieldErrors = {
 };
 const EYE_SHOWN = "#2196F3";
 const GREY = "#9E9E9E";
-// Dark enough a grey for the white label.
-const CANCEL_GREY = "#616161";
 
 type FieldName = keyof ResetFieldErrors;
 
@@ -177,7 +175,7 @@ function ResetPasswordDialogBody({ onClose }: { onClose: () => void }) {
       <Dialog.Actions style={styles.buttons}>
         <FilledButton
           label="Cancel"
-          color={CANCEL_GREY}
+          color={AppColors.darkGrey}
           onPress={onCancel}
           style={styles.button}
         />
