@@ -15,6 +15,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { liftSnackBar } from "@/platform/messages";
 import { AppColors } from "@/ui/theme";
 import { mCurrentVisibleScreen } from "@/utility/appState";
 import { MasterUiConstant } from "@/utility/MasterUiConstant";
@@ -136,6 +137,11 @@ export function TabView() {
 
   const keyboardShown = useKeyboardShown();
   const { bottom } = useSafeAreaInsets();
+  // Snack bars show above the tab bar, never over its buttons.
+  useEffect(
+    () => (focused ? liftSnackBar(BAR_HEIGHT + bottom) : undefined),
+    [focused, bottom],
+  );
 
   return (
     <View style={styles.screen}>
