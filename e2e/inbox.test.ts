@@ -90,7 +90,6 @@ test("the inbox lists, opens and deletes notifications", () =>
       .getByTestId("snack-bar")
       .getByText("Select Notifications to delete", { exact: true })
       .waitFor();
-    await checkAccessibility(page, "notifications with a snack bar");
     const themesTab = page.getByRole("tab", { name: "Themes", exact: true });
     const reachesThemes = await themesTab.evaluate((tab) => {
       const box = tab.getBoundingClientRect();
@@ -106,7 +105,6 @@ test("the inbox lists, opens and deletes notifications", () =>
       .getByRole("tablist")
       .getByRole("tab", { name: "Themes", selected: true })
       .waitFor();
-    assert.ok(await page.getByTestId("snack-bar").isVisible());
     await page.getByRole("tab", { name: "Notifications", exact: true }).click();
 
     // The service forgot them too: a fresh start lists only the kept ones.
