@@ -254,7 +254,6 @@ export function ForgotPassword() {
   );
 }
 
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   appBar: { backgroundColor: AppColors.white },
