@@ -138,9 +138,10 @@ export function TabView() {
   const keyboardShown = useKeyboardShown();
   const { bottom } = useSafeAreaInsets();
   // Snack bars show above the tab bar, never over its buttons.
+  const barShown = focused && !keyboardShown;
   useEffect(
-    () => (focused ? liftSnackBar(BAR_HEIGHT + bottom) : undefined),
-    [focused, bottom],
+    () => (barShown ? liftSnackBar(BAR_HEIGHT + bottom) : undefined),
+    [barShown, bottom],
   );
 
   return (
