@@ -15,7 +15,6 @@ import {
 } from "@/core/ProviderScope";
 import { cloudPlatform, type CloudAnalytics } from "@/platform/cloud";
 import { useAppFonts } from "@/platform/fonts";
-import { SnackbarHost, ToastHost } from "@/platform/messages";
 import { systemBars } from "@/platform/systemBars";
 import { AnalyticsUtils } from "@/providers/AnalyticsUtils";
 import { Auth } from "@/providers/Auth";
@@ -28,9 +27,8 @@ import { RemoteConfigProvider } from "@/providers/RemoteConfigProvider";
 import { RootNavigator } from "@/ui/RootNavigator";
 import { appTheme, AppColors } from "@/ui/theme";
 import { sizeUnits } from "@/utility/sizeUnits";
-import { ConfirmationDialogHost } from "@/widgets/ConfirmationDialog";
+import { AppLayers } from "@/widgets/AppLayers";
 import { paperSettings } from "@/widgets/paperSettings";
-import { WaitingDialogHost } from "@/widgets/WaitingDialog";
 
 /** The app-wide providers, in their declared order. */
 export function appProviders(analytics: CloudAnalytics): ProviderEntry[] {
@@ -58,12 +56,10 @@ function AppView({ analytics }: { analytics: CloudAnalytics }) {
   return (
     <PaperProvider theme={appTheme} settings={paperSettings}>
       <View style={styles.root}>
-        <StatusBarInset />
-        <RootNavigator analytics={analytics} />
-        <ToastHost />
-        <SnackbarHost />
-        <WaitingDialogHost />
-        <ConfirmationDialogHost />
+        <AppLayers>
+          <StatusBarInset />
+          <RootNavigator analytics={analytics} />
+        </AppLayers>
       </View>
     </PaperProvider>
   );

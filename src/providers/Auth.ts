@@ -1,7 +1,7 @@
 import { ChangeNotifier } from "@/core/ChangeNotifier";
 import { getPrefs } from "@/core/Prefs";
 import { PrefKeys } from "@/core/prefKeys";
-import type { StatusModel } from "@/model/StatusModel";
+import { saysSuccess, type StatusModel } from "@/model/StatusModel";
 import type { UserAuthModel } from "@/model/UserAuthModel";
 import type { UserRegistrationModel } from "@/model/UserRegistrationModel";
 import { cloudPlatform } from "@/platform/cloud";
@@ -19,7 +19,7 @@ import { UtilsRepository } from "@/repository/UtilsRepository";
 
 /** The service confirms a deletion with "success", in any letter case. */
 export function isDeletionConfirmed(reply: StatusModel): boolean {
-  return reply.status?.toLowerCase() === "success";
+  return saysSuccess(reply.status);
 }
 
 /** What Auth needs from outside; tests hand in their own. */

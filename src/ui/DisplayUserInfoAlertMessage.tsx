@@ -15,7 +15,7 @@ import { IS_IOS, IS_WEB } from "@/platform/constants";
 import { FontFamilies } from "@/platform/fonts";
 import { canOpenUrl, openUrl } from "@/platform/links";
 import { sizeUnits } from "@/utility/sizeUnits";
-import { confirm } from "@/widgets/ConfirmationDialog";
+import { useScreenQuestions } from "@/widgets/ConfirmationDialog";
 import { FilledButton } from "@/widgets/FilledButton";
 
 import {
@@ -30,7 +30,8 @@ import {
 import { AppColors } from "./theme";
 
 const DEEP_PURPLE_ACCENT = "#7C4DFF";
-const BLUE_ACCENT = "#448AFF";
+// A darker shade of the blue accent, so the links read on white (4.9:1).
+const BLUE_ACCENT = "#2962FF";
 
 /** Opens the information-site page outside the app, only when the system can. */
 async function openInfoPage(path: string): Promise<void> {
@@ -54,8 +55,9 @@ export function DisplayUserInfoAlertMessage() {
   const popWithResult = usePopWithResult();
   const { height } = useWindowDimensions();
 
+  const questions = useScreenQuestions();
   const showAlertDialog = () =>
-    confirm({
+    questions.confirm({
       message: "are you sure want to delete card?",
       messageSize: sizeUnits.sp(12),
       cancelLabel: "Cancel",

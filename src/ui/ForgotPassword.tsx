@@ -226,7 +226,7 @@ export function ForgotPassword() {
             <View style={styles.buttons}>
               <FilledButton
                 label="Cancel"
-                color={GREY}
+                color={AppColors.darkGrey}
                 onPress={() => navigation.goBack()}
                 style={[styles.button, buttonSize]}
               />
@@ -253,8 +253,6 @@ export function ForgotPassword() {
     </View>
   );
 }
-
-const GREY = "#9E9E9E";
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },

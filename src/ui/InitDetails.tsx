@@ -40,7 +40,7 @@ import { UserProfileRepository } from "@/repository/UserProfileRepository";
 import { compressToWebP } from "@/utility/compressToWebP";
 import { mShowSnackBar } from "@/utility/messages";
 import { sizeUnits } from "@/utility/sizeUnits";
-import { confirm } from "@/widgets/ConfirmationDialog";
+import { confirm, useScreenQuestions } from "@/widgets/ConfirmationDialog";
 import { spokenFieldLabel } from "@/widgets/fieldLabel";
 import { FilledButton } from "@/widgets/FilledButton";
 import { showWaitingDialog } from "@/widgets/WaitingDialog";
@@ -66,8 +66,8 @@ const NO_ERRORS: InitDetailsErrors = { firstName: null, lastName: null };
 const BLACK = "#000000";
 
 /** Asks before the session ends; the form itself is never left by the back key. */
-export function askToLogOut(): Promise<boolean> {
-  return confirm({
+export function askToLogOut(ask = confirm): Promise<boolean> {
+  return ask({
     title: "Are you Sure?",
     message: "Do you want to logout?",
     cancelLabel: "No",
@@ -177,15 +177,17 @@ export function InitDetails() {
     setAttempt((count) => count + 1);
   };
 
+  const questions = useScreenQuestions();
   const onWillPop = useCallback(async () => {
     if (asking.current) return;
     asking.current = true;
     try {
-      if (await askToLogOut()) await readProvider(Auth).logout();
+      if (await askToLogOut(questions.confirm))
+        await readProvider(Auth).logout();
     } finally {
       asking.current = false;
     }
-  }, []);
+  }, [questions]);
 
   // Only while the form is the top screen of the root stack.
   const focused = useIsFocused();

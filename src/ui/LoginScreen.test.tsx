@@ -130,7 +130,11 @@ describe("LoginScreen", () => {
     typeCredentials(SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password);
     fireEvent.press(screen.getByRole("button", { name: "Login" }));
     expect(isWaitingDialogShowing()).toBe(true);
-    fireEvent(screen.getByTestId("login-password"), "submitEditing");
+    // The field lies under the waiting dialog; the keyboard still reaches it.
+    fireEvent(
+      screen.getByTestId("login-password", { includeHiddenElements: true }),
+      "submitEditing",
+    );
     expect(await screen.findByText("result: undefined")).toBeTruthy();
     expect(emailLogin).toHaveBeenCalledTimes(1);
   });

@@ -5,9 +5,12 @@ import {
   waitFor,
   within,
 } from "@testing-library/react-native";
-import { BackHandler, DeviceEventEmitter } from "react-native";
+import { StackActions } from "@react-navigation/native";
+import type { ComponentType } from "react";
+import { BackHandler, DeviceEventEmitter, Text } from "react-native";
 
 import * as broadcast from "@/core/broadcast";
+import { rootNavigation } from "@/core/navigation";
 import { BroadcastKeys, register, sendBroadcast } from "@/core/broadcast";
 import { provide } from "@/core/ProviderScope";
 import {
@@ -23,6 +26,7 @@ import {
   recordedNotificationCalls,
   tapNotification,
 } from "@/platform/localNotifications";
+import { snackBarLift } from "@/platform/messages/snackBarLift";
 import { systemBars } from "@/platform/systemBars";
 import { UserNotificationModel } from "@/model/UserNotificationModel";
 import { Auth } from "@/providers/Auth";
@@ -35,7 +39,7 @@ import { UserAuthRepository } from "@/repository/UserAuthRepository";
 import { mCurrentVisibleScreen } from "@/utility/appState";
 import { MasterUiConstant } from "@/utility/MasterUiConstant";
 
-import { renderScreen } from "../../test/render";
+import { renderScreen, TEST_METRICS } from "../../test/render";
 import { TAB_SCREENS } from "./routes";
 import { TabView } from "./TabView";
 
@@ -98,8 +102,9 @@ jest
   .spyOn(cardStore, "fetchAndSetUserCardList")
   .mockReturnValue(new Promise(() => {}));
 
-function renderTabs() {
+function renderTabs(routes?: Record<string, ComponentType>) {
   return renderScreen(TabView, {
+    routes,
     providers: [
       provide(Auth, () => new Auth()),
       provide(NotificationProvider, () => inbox),
@@ -436,6 +441,31 @@ describe("TabView", () => {
     pressBack();
     expect(selectedTab()).toEqual(["tab-home"]);
     expect(mCurrentVisibleScreen.value).toBe(0);
+    expect(screen.queryByText("Are you sure you want to exit?")).toBeNull();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it("keeps snack bars above its bar while shown and lets them down when it goes", async () => {
+    const { unmount } = renderTabs();
+    await pushSetUpDone();
+    expect(snackBarLift.snapshot()).toBe(56 + TEST_METRICS.insets.bottom);
+    unmount();
+    expect(snackBarLift.snapshot()).toBe(0);
+  });
+
+  it("withdraws its exit question when it goes, leaving the app's others", async () => {
+    const exitApp = jest
+      .spyOn(BackHandler, "exitApp")
+      .mockImplementation(() => {});
+    renderTabs({ Landing: () => <Text>the landing</Text> });
+    await pushSetUpDone();
+    pressBack();
+    expect(screen.getByText("Are you sure you want to exit?")).toBeTruthy();
+    // A logout puts another home in the shell's place.
+    await act(async () => {
+      rootNavigation.dispatch(StackActions.replace("Landing"));
+    });
+    expect(screen.getByText("the landing")).toBeTruthy();
     expect(screen.queryByText("Are you sure you want to exit?")).toBeNull();
     expect(exitApp).not.toHaveBeenCalled();
   });

@@ -15,10 +15,11 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { liftSnackBar } from "@/platform/messages";
 import { AppColors } from "@/ui/theme";
 import { mCurrentVisibleScreen } from "@/utility/appState";
 import { MasterUiConstant } from "@/utility/MasterUiConstant";
-import { confirm } from "@/widgets/ConfirmationDialog";
+import { confirm, useScreenQuestions } from "@/widgets/ConfirmationDialog";
 import { ScreenErrorBoundary } from "@/widgets/ScreenErrorBoundary";
 
 import { Home } from "./home/Home";
@@ -50,8 +51,8 @@ const TAB_ITEMS: Record<
 };
 
 /** The exit question of the back guard; true leaves the app. */
-export function showAlertDialog(): Promise<boolean> {
-  return confirm({
+export function showAlertDialog(ask = confirm): Promise<boolean> {
+  return ask({
     message: "Are you sure you want to exit?",
     messageSize: 20,
     cancelLabel: "Cancel",
@@ -110,6 +111,7 @@ export function TabView() {
 
   useEffect(() => startTabShell(selectTab), [selectTab]);
 
+  const questions = useScreenQuestions();
   // Only while the shell is the top screen of the root stack.
   const focused = useIsFocused();
   useEffect(() => {
@@ -119,7 +121,7 @@ export function TabView() {
       () => {
         switch (backDecision(selectedRef.current, Home.isFlashOpen)) {
           case "askExit":
-            void showAlertDialog().then((exit) => {
+            void showAlertDialog(questions.confirm).then((exit) => {
               if (exit) BackHandler.exitApp();
             });
             return true;
@@ -132,10 +134,16 @@ export function TabView() {
       },
     );
     return () => subscription.remove();
-  }, [focused, selectTab]);
+  }, [focused, selectTab, questions]);
 
   const keyboardShown = useKeyboardShown();
   const { bottom } = useSafeAreaInsets();
+  // Snack bars show above the tab bar, never over its buttons.
+  const barShown = focused && !keyboardShown;
+  useEffect(
+    () => (barShown ? liftSnackBar(BAR_HEIGHT + bottom) : undefined),
+    [barShown, bottom],
+  );
 
   return (
     <View style={styles.screen}>

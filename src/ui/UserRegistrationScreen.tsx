@@ -15,7 +15,7 @@ import { Auth } from "@/providers/Auth";
 import { getAppPackName, getVersion } from "@/utility/appInfo";
 import { showToast } from "@/utility/messages";
 import { AppBarBack } from "@/widgets/AppBarBack";
-import { confirm } from "@/widgets/ConfirmationDialog";
+import { useScreenQuestions } from "@/widgets/ConfirmationDialog";
 import { UserDetailsFormWidget } from "@/widgets/UserDetailsFormWidget";
 import { showWaitingDialog } from "@/widgets/WaitingDialog";
 
@@ -57,8 +57,9 @@ export function UserRegistrationScreen() {
     setLeaving(true);
   }, []);
 
+  const questions = useScreenQuestions();
   const showAlertDialog = () =>
-    confirm({
+    questions.confirm({
       title: "Want to exit?",
       message: "Entered details will be lost!",
       cancelLabel: "No",

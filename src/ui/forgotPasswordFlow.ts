@@ -1,4 +1,4 @@
-import type { StatusModel } from "@/model/StatusModel";
+import { saysSuccess, type StatusModel } from "@/model/StatusModel";
 import { boundedText } from "@/repository/failures";
 
 import { passwordValidator } from "./auth/passwordValidator";
@@ -49,8 +49,9 @@ export interface RecoveryActions {
 }
 
 /**
- * Checks the code and sets the new password. Only "success" leads on; any
- * other status is shown (the fields stay filled, "Verify" can be pressed again).
+ * Checks the code and sets the new password. Only "success" (in any letter
+ * case, blanks around it ignored) leads on; any other status is shown (the
+ * fields stay filled, "Verify" can be pressed again).
  */
 export async function verifyOTP(
   email: string,
@@ -68,7 +69,7 @@ export async function verifyOTP(
     return;
   }
   closeWaiting();
-  if (reply.status === "success") {
+  if (saysSuccess(reply.status)) {
     actions.showSuccessDialog();
     return;
   }

@@ -252,5 +252,9 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: "#000000",
   },
-  countryCode: { fontFamily: FontFamilies.regular, fontSize: 16, color: GREY },
+  countryCode: {
+    fontFamily: FontFamilies.regular,
+    fontSize: 16,
+    color: AppColors.darkGrey,
+  },
 });

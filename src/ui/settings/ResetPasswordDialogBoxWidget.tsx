@@ -31,8 +31,6 @@ const NO_ERRORS: ResetFieldErrors = {
 };
 const EYE_SHOWN = "#2196F3";
 const GREY = "#9E9E9E";
-// Dark enough a grey for the white label.
-const CANCEL_GREY = "#616161";
 
 type FieldName = keyof ResetFieldErrors;
 
@@ -91,20 +89,31 @@ function ResetPasswordDialogBody({ onClose }: { onClose: () => void }) {
     [onClose],
   );
 
+  // The dialog's actions do nothing while the change it started runs.
+  const sending = useRef(false);
   const onDone = () => {
-    const { errors: found } = submitResetPassword(
+    if (sending.current) return;
+    const { errors: found, sent } = submitResetPassword(
       texts.oldPassword,
       texts.newPassword,
       texts.confirmPassword,
       actions,
     );
     setErrors(found);
+    if (!sent) return;
+    sending.current = true;
+    void sent.finally(() => {
+      sending.current = false;
+    });
+  };
+  const onCancel = () => {
+    if (!sending.current) onClose();
   };
 
   return (
     <Dialog
       visible
-      onDismiss={onClose}
+      onDismiss={onCancel}
       style={[styles.dialog, { width: width * 0.983 }]}
       testID="reset-password-dialog"
     >
@@ -166,8 +175,8 @@ function ResetPasswordDialogBody({ onClose }: { onClose: () => void }) {
       <Dialog.Actions style={styles.buttons}>
         <FilledButton
           label="Cancel"
-          color={CANCEL_GREY}
-          onPress={onClose}
+          color={AppColors.darkGrey}
+          onPress={onCancel}
           style={styles.button}
         />
         <FilledButton label="Done" onPress={onDone} style={styles.button} />

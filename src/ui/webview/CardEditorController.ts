@@ -5,7 +5,10 @@ import type {
   WebViewNavigationRequest,
 } from "@/platform/webView/types";
 import { isSameOrigin } from "@/utility/origin";
-import type { ConfirmationRequest } from "@/widgets/ConfirmationDialog";
+import type {
+  ConfirmationOptions,
+  ConfirmationRequest,
+} from "@/widgets/ConfirmationDialog";
 
 import type { CardEditorParams } from "./cardRouteParams";
 import {
@@ -25,9 +28,12 @@ export interface CardEditorDependencies {
   params: CardEditorParams;
   showToast(text: string): void;
   logCardCreated(themeId: string, themeName: string): void;
-  /** The editor's own route, closed once. */
-  closer: Pick<RouteCloser, "close" | "isClosing">;
-  confirm(request: ConfirmationRequest): Promise<boolean>;
+  /** The editor's own route, closed once; its questions end with it. */
+  closer: Pick<RouteCloser, "close" | "isClosing" | "signal">;
+  confirm(
+    request: ConfirmationRequest,
+    options?: ConfirmationOptions,
+  ): Promise<boolean>;
 }
 
 const IOS_EXIT_QUESTION: ConfirmationRequest = {
@@ -135,7 +141,9 @@ export class CardEditorController {
   private async askToExit(): Promise<void> {
     if (this.ended || this.asking) return;
     this.asking = true;
-    const yes = await this.deps.confirm(IOS_EXIT_QUESTION);
+    const yes = await this.deps.confirm(IOS_EXIT_QUESTION, {
+      signal: this.deps.closer.signal,
+    });
     this.asking = false;
     if (yes) this.deps.closer.close(undefined);
   }

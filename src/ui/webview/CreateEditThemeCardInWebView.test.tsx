@@ -165,7 +165,7 @@ describe("the card editor, Android branch (also the browser build)", () => {
     expect(middleRouteIsOpen()).toBe(true);
   });
 
-  it("keeps a save's outcome that lands while its question is open", async () => {
+  it("withdraws its question when a save lands and keeps the save's outcome", async () => {
     await openEditor(AndroidEditor, NEW_CARD);
     webView.load(EDITOR_PAGE());
     webView.message(
@@ -173,13 +173,26 @@ describe("the card editor, Android branch (also the browser build)", () => {
       JSON.stringify({ action: "close_window" }),
       EDITOR_PAGE(),
     );
+    expect(screen.getByText("Do you want to discard changes?")).toBeTruthy();
     webView.load(resultPage("status=success&type=createCard"));
-    await answer("Yes");
+    await flush();
+    expect(screen.queryByText("Do you want to discard changes?")).toBeNull();
     // The result page is on show again for the rest of the wait.
     expect(screen.queryByText("Loading Card design...!!")).toBeNull();
     await act(async () => jest.advanceTimersByTime(2000));
     expect(opened).toEqual([{ settled: true, value: "ON_START_REFRESH_PAGE" }]);
     expect(toasts).toEqual(["Successfully Added Card"]);
+    expect(screen.queryByText("Are you Sure?")).toBeNull();
+  });
+
+  it("withdraws its question when it is closed from outside", async () => {
+    await openEditor(AndroidEditor, NEW_CARD);
+    await act(async () => DeviceEventEmitter.emit("hardwareBackPress"));
+    expect(screen.getByText("Are you Sure?")).toBeTruthy();
+    await act(async () => rootNavigation.goBack());
+    expect(editorIsOpen()).toBe(false);
+    expect(screen.queryByText("Are you Sure?")).toBeNull();
+    expect(middleRouteIsOpen()).toBe(true);
   });
 
   it.each([
@@ -356,6 +369,17 @@ describe("the card editor, iOS", () => {
     expect(webView.request(`${base()}/login`)).toBe(false);
     await flush();
     expect(opened).toEqual([{ settled: true, value: undefined }]);
+  });
+
+  it("withdraws its question when the page reaches the result page", async () => {
+    await openEditor(IosEditor, NEW_CARD);
+    await act(async () => fireEvent.press(screen.getByLabelText("Back")));
+    expect(screen.getByText("are you sure want to exit?")).toBeTruthy();
+    expect(webView.request(resultPage("status=success"))).toBe(false);
+    await flush();
+    expect(opened).toEqual([{ settled: true, value: "ON_START_REFRESH_PAGE" }]);
+    expect(screen.queryByText("are you sure want to exit?")).toBeNull();
+    expect(screen.queryByText("Discard & Exit")).toBeNull();
   });
 
   it.each<[string, () => Promise<void>]>([

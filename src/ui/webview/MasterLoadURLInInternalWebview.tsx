@@ -22,7 +22,7 @@ import {
 } from "@/utility/pageProtocol";
 import { sizeUnits } from "@/utility/sizeUnits";
 import { AppBarBack } from "@/widgets/AppBarBack";
-import { confirm } from "@/widgets/ConfirmationDialog";
+import { confirm, useScreenQuestions } from "@/widgets/ConfirmationDialog";
 import { LoadingOverlay } from "@/widgets/LoadingOverlay";
 
 import {
@@ -32,8 +32,8 @@ import {
   readBrowserUrl,
 } from "./inAppBrowser";
 
-const showAlertDialog = () =>
-  confirm({
+const showAlertDialog = (ask: typeof confirm) =>
+  ask({
     title: EXIT_QUESTION,
     message: "",
     cancelLabel: "No",
@@ -47,7 +47,10 @@ export function MasterLoadURLInInternalWebview() {
   const [url] = useState(() => readBrowserUrl(route.params));
   const [isPageLoading, setPageLoading] = useState(true);
   const popWithResult = usePopWithResult();
-  const [back] = useState(() => new InAppBrowserBack(showAlertDialog));
+  const questions = useScreenQuestions();
+  const [back] = useState(
+    () => new InAppBrowserBack(() => showAlertDialog(questions.confirm)),
+  );
   const attachPage = useCallback(
     (page: AppWebViewHandle | null) => back.attach(page),
     [back],
