@@ -226,6 +226,8 @@ export function registerPageRoutes(
       );
     }
     if (design !== "") card.cardDesignId = design;
+    // A saved card has a preview, the account's first card too.
+    card.cardPreview ??= cardPreviewPath(card.id);
     card.cardName = formText(request, "cardName").trim() || card.cardName;
     const query = new URLSearchParams({
       status: "success",

@@ -9,7 +9,6 @@ import {
   type Ref,
 } from "react";
 import {
-  BackHandler,
   Image,
   Pressable,
   ScrollView,
@@ -29,6 +28,7 @@ import {
 } from "react-native-paper";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { useBackKey } from "@/core/useBackKey";
 import { getPrefs } from "@/core/Prefs";
 import { PrefKeys } from "@/core/prefKeys";
 import { readProvider } from "@/core/ProviderScope";
@@ -189,17 +189,10 @@ export function InitDetails() {
 
   // Only while the form is the top screen of the root stack.
   const focused = useIsFocused();
-  useEffect(() => {
-    if (!focused) return;
-    const subscription = BackHandler.addEventListener(
-      "hardwareBackPress",
-      () => {
-        void onWillPop();
-        return true;
-      },
-    );
-    return () => subscription.remove();
-  }, [focused, onWillPop]);
+  useBackKey(focused, () => {
+    void onWillPop();
+    return true;
+  });
 
   const getProfileImage = async () => {
     let picked: ImageFile | null;

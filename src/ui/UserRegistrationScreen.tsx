@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { Appbar, Button, Dialog, Portal, Text } from "react-native-paper";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { useBackKey } from "@/core/useBackKey";
 import { pushForResult } from "@/core/navigation";
 import { ON_START_REFRESH_PAGE } from "@/core/routeResults";
 import { readProvider } from "@/core/ProviderScope";
@@ -137,6 +138,9 @@ export function UserRegistrationScreen() {
   const userDetailAction = (filled: UserRegistrationModel) => {
     void handleRegistration(filled, actions);
   };
+
+  // Only "Okay" closes the congratulation.
+  useBackKey(successShown, () => true, { dialog: true });
 
   const onOkay = () => {
     setSuccessShown(false);

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from "react";
 import { StyleSheet, View } from "react-native";
 import { ActivityIndicator, Modal, Portal, Text } from "react-native-paper";
 
+import { useBackKey } from "@/core/useBackKey";
 import { FontFamilies } from "@/platform/fonts";
 import { AppColors } from "@/ui/theme";
 
@@ -57,6 +58,16 @@ export function isWaitingDialogShowing(): boolean {
 export function WaitingDialogHost() {
   const request = useSyncExternalStore(subscribe, newestRequest);
   const text = request?.options.text;
+  // The back key (on the browser build, Back or Escape) does nothing else while it shows.
+  useBackKey(
+    request !== null,
+    () => {
+      if (request?.options.closesOnBack && openRequests.delete(request.id))
+        emit();
+      return true;
+    },
+    { dialog: true },
+  );
   return (
     <Portal>
       <Modal

@@ -1,7 +1,8 @@
 import { useEffect, useState } from "react";
-import { BackHandler, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { ActivityIndicator, Text } from "react-native-paper";
 
+import { backKey } from "@/platform/backKey";
 import type { RouteCloser } from "@/core/RouteCloser";
 import { cameraPermission } from "@/platform/cameraPermission";
 import { FontFamilies } from "@/platform/fonts";
@@ -59,15 +60,12 @@ export function WebviewPluginAndroidWidget({
   useEffect(() => {
     void controller.askCameraOnce();
     systemBars.showNavigationBarOnly();
-    const subscription = BackHandler.addEventListener(
-      "hardwareBackPress",
-      () => {
-        controller.onBack();
-        return true;
-      },
-    );
+    const removeBack = backKey.addListener(() => {
+      controller.onBack();
+      return true;
+    });
     return () => {
-      subscription.remove();
+      removeBack();
       systemBars.showSystemBars();
     };
   }, [controller]);

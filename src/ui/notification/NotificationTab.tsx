@@ -9,6 +9,7 @@ import {
   Text,
 } from "react-native-paper";
 
+import { useBackKey } from "@/core/useBackKey";
 import { useProvider } from "@/core/ProviderScope";
 import type { UserNotificationModel } from "@/model/UserNotificationModel";
 import { FontFamilies } from "@/platform/fonts";
@@ -120,6 +121,14 @@ function NotificationDialog({
   notification: UserNotificationModel;
   onClose: () => void;
 }) {
+  useBackKey(
+    true,
+    () => {
+      onClose();
+      return true;
+    },
+    { dialog: true },
+  );
   return (
     <Portal>
       <Dialog

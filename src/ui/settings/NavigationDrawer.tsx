@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ComponentProps } from "react";
 import {
   ActivityIndicator,
   Animated,
-  BackHandler,
   Image,
   Pressable,
   ScrollView,
@@ -14,6 +13,7 @@ import {
 import { Divider, Portal } from "react-native-paper";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { useBackKey } from "@/core/useBackKey";
 import { FontFamilies } from "@/platform/fonts";
 import { getUserEmail, getVersion } from "@/utility/appInfo";
 import { openLinkInBrowser } from "@/utility/links";
@@ -69,16 +69,10 @@ function DrawerPanel({ onClose, callback }: NavigationDrawerProps) {
   }, [slide]);
 
   // The back key closes the open drawer before the tab shell sees it.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener(
-      "hardwareBackPress",
-      () => {
-        onClose();
-        return true;
-      },
-    );
-    return () => subscription.remove();
-  }, [onClose]);
+  useBackKey(true, () => {
+    onClose();
+    return true;
+  });
 
   const run = (then: () => void) => () => {
     onClose();

@@ -7,6 +7,7 @@ import {
 } from "react-native";
 import { Dialog, HelperText, Portal, TextInput } from "react-native-paper";
 
+import { useBackKey } from "@/core/useBackKey";
 import { readProvider } from "@/core/ProviderScope";
 import { FontFamilies } from "@/platform/fonts";
 import { Auth } from "@/providers/Auth";
@@ -89,6 +90,15 @@ function ResetPasswordDialogBody({ onClose }: { onClose: () => void }) {
       close: onClose,
     }),
     [onClose],
+  );
+
+  useBackKey(
+    true,
+    () => {
+      onClose();
+      return true;
+    },
+    { dialog: true },
   );
 
   const onDone = () => {
