@@ -1,3 +1,4 @@
+import assert from "node:assert/strict";
 import { test } from "node:test";
 
 import { checkAccessibility } from "./accessibility";
@@ -12,11 +13,17 @@ import { withPage } from "./browser";
 test("two tabs keep one session: a renewal in one reaches the other, a logout ends both", () =>
   withPage("two tabs", async (first) => {
     await logInAsSeeded(first);
+    const storedToken = () =>
+      first.evaluate(() => localStorage.getItem("zodovoToken"));
+    const loggedIn = await storedToken();
+    assert.ok(loggedIn);
 
-    // The second tab restores the stored session, which renews its token.
+    // The second tab restores the stored session: the service ends the
+    // token the first tab logged in with and gives a new one.
     const second = await first.context().newPage();
     await second.goto("/");
     await waitForTabShell(second, RESTORE_LIMIT_MS);
+    assert.notEqual(await storedToken(), loggedIn);
 
     // The first tab goes on with the renewed token: its analytics load.
     await first.getByRole("tab", { name: "Analytics", exact: true }).click();
