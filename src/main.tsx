@@ -1,6 +1,6 @@
 import { registerRootComponent } from "expo";
 import { useEffect, useState } from "react";
-import { StyleSheet, useWindowDimensions, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { PaperProvider } from "react-native-paper";
 import {
   SafeAreaProvider,
@@ -16,6 +16,7 @@ import {
 import { cloudPlatform, type CloudAnalytics } from "@/platform/cloud";
 import { useAppFonts } from "@/platform/fonts";
 import { SnackbarHost, ToastHost } from "@/platform/messages";
+import { useScreenSize } from "@/platform/screenSize";
 import { systemBars } from "@/platform/systemBars";
 import { AnalyticsUtils } from "@/providers/AnalyticsUtils";
 import { Auth } from "@/providers/Auth";
@@ -53,7 +54,7 @@ function StatusBarInset() {
 }
 
 function AppView({ analytics }: { analytics: CloudAnalytics }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   sizeUnits.setup(width, height);
   return (
     <PaperProvider theme={appTheme} settings={paperSettings}>

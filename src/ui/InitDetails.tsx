@@ -14,7 +14,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type ImageSourcePropType,
   type KeyboardTypeOptions,
@@ -28,13 +27,14 @@ import {
 } from "react-native-paper";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { useBackKey } from "@/core/useBackKey";
 import { getPrefs } from "@/core/Prefs";
 import { PrefKeys } from "@/core/prefKeys";
 import { readProvider } from "@/core/ProviderScope";
+import { useBackKey } from "@/core/useBackKey";
 import { FontFamilies } from "@/platform/fonts";
 import { imageCompression, type ImageFile } from "@/platform/imageCompression";
 import { pickImageFromGallery } from "@/platform/imagePicker";
+import { useScreenSize } from "@/platform/screenSize";
 import { Auth } from "@/providers/Auth";
 import { UserProfileRepository } from "@/repository/UserProfileRepository";
 import { compressToWebP } from "@/utility/compressToWebP";
@@ -131,7 +131,7 @@ type ProfileState = { kind: "loading" } | ProfileLoad;
 
 /** The first-run profile: shown as the home while the session has no profile. */
 export function InitDetails() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const [profileState, setProfileState] = useState<ProfileState>({
     kind: "loading",
   });

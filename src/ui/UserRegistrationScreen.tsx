@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { Appbar, Button, Dialog, Portal, Text } from "react-native-paper";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { useBackKey } from "@/core/useBackKey";
 import { pushForResult } from "@/core/navigation";
 import { ON_START_REFRESH_PAGE } from "@/core/routeResults";
 import { readProvider } from "@/core/ProviderScope";
+import { useBackKey } from "@/core/useBackKey";
 import { usePopWithResult } from "@/core/usePopWithResult";
 import { ThemeCallOfAction } from "@/model/ThemeCallOfAction";
 import { UserRegistrationModel } from "@/model/UserRegistrationModel";

@@ -2,8 +2,8 @@ import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { ActivityIndicator, Text } from "react-native-paper";
 
-import { backKey } from "@/platform/backKey";
 import type { RouteCloser } from "@/core/RouteCloser";
+import { backKey } from "@/platform/backKey";
 import { cameraPermission } from "@/platform/cameraPermission";
 import { FontFamilies } from "@/platform/fonts";
 import { openUrl } from "@/platform/links";

@@ -9,8 +9,8 @@ import {
   Text,
 } from "react-native-paper";
 
-import { useBackKey } from "@/core/useBackKey";
 import { useProvider } from "@/core/ProviderScope";
+import { useBackKey } from "@/core/useBackKey";
 import type { UserNotificationModel } from "@/model/UserNotificationModel";
 import { FontFamilies } from "@/platform/fonts";
 import { NotificationProvider } from "@/providers/NotificationProvider";

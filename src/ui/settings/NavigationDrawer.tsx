@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from "react-native";
 import { Divider, Portal } from "react-native-paper";
@@ -15,6 +14,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useBackKey } from "@/core/useBackKey";
 import { FontFamilies } from "@/platform/fonts";
+import { useScreenSize } from "@/platform/screenSize";
 import { getUserEmail, getVersion } from "@/utility/appInfo";
 import { openLinkInBrowser } from "@/utility/links";
 
@@ -54,7 +54,7 @@ export function NavigationDrawer(props: NavigationDrawerProps) {
 }
 
 function DrawerPanel({ onClose, callback }: NavigationDrawerProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const panelWidth = width * 0.74;
   const [slide] = useState(() => new Animated.Value(0));
 
@@ -193,7 +193,7 @@ function DrawerBodyItem({
   onTap?: () => void;
   isRed: boolean;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const color = isRed ? RED : BLUE;
   const content = (
     <>

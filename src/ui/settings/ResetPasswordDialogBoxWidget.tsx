@@ -1,15 +1,15 @@
 import { useMemo, useRef, useState } from "react";
 import {
   StyleSheet,
-  useWindowDimensions,
   View,
   type TextInput as NativeTextInput,
 } from "react-native";
 import { Dialog, HelperText, Portal, TextInput } from "react-native-paper";
 
-import { useBackKey } from "@/core/useBackKey";
 import { readProvider } from "@/core/ProviderScope";
+import { useBackKey } from "@/core/useBackKey";
 import { FontFamilies } from "@/platform/fonts";
+import { useScreenSize } from "@/platform/screenSize";
 import { Auth } from "@/providers/Auth";
 import { UserAuthRepository } from "@/repository/UserAuthRepository";
 import { showToast } from "@/utility/messages";
@@ -66,7 +66,7 @@ export function ResetPasswordDialogBoxWidget({
 }
 
 function ResetPasswordDialogBody({ onClose }: { onClose: () => void }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [texts, setTexts] = useState<Record<FieldName, string>>({
     oldPassword: "",
     newPassword: "",
