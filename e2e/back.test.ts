@@ -12,6 +12,7 @@ import {
   waitForTabShell,
 } from "./app";
 import { withPage } from "./browser";
+import { pushRoute } from "./pushRoute";
 import { openCategory, openThemesTab } from "./themes";
 
 /** The service's own login page: a page of another app before this one in the tab's history. */
@@ -120,3 +121,38 @@ test("the browser's Back on the first-run profile form asks to log out, and on t
     },
     pageBefore,
   ));
+
+test("Escape closes the preview's loading dialog of a page that never answers, and Back then closes the preview", () =>
+  withPage("escape on the preview's loading dialog", async (page) => {
+    await logInAsSeeded(page);
+    // The showcase page never answers.
+    await page.route("**/showcase/**", () => {});
+    try {
+      await pushRoute(page, "ShowcaseCardInWebView", {
+        themeEntity: {
+          id: "e2e-theme",
+          cardDesignId: "rose",
+          cardDesignName: "Rose",
+          resourcePath: "/designs",
+          showcaseCard: "/showcase/rose",
+        },
+        callOfAction: "newCard",
+      });
+      const loading = page.getByText("Loading Card design...!!", {
+        exact: true,
+      });
+      await loading.waitFor();
+      await page.keyboard.press("Escape");
+      await loading.waitFor({ state: "hidden" });
+      // The preview stays; axe-core would wait for its frame's page for ever
+      // (the preview is checked with its page on the editor's roads).
+      await page.getByTestId("showcase-card").waitFor();
+
+      await pressBack(page);
+      await page.getByTestId("showcase-card").waitFor({ state: "detached" });
+      await waitForTabShell(page);
+      inApp(page);
+    } finally {
+      await page.unrouteAll({ behavior: "ignoreErrors" });
+    }
+  }));
