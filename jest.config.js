@@ -13,7 +13,8 @@ module.exports = {
     // Screen tests press the device's back key; the browser's Back has its own tests.
     "^@/platform/backKey$": "<rootDir>/src/platform/backKey/index.native.ts",
     // Screen tests lay out for the phone's own window.
-    "^@/platform/screenSize$": "<rootDir>/src/platform/screenSize/index.native.ts",
+    "^@/platform/screenSize$":
+      "<rootDir>/src/platform/screenSize/index.native.ts",
     // Tests run the default (browser) binding of each platform module.
     "^@/platform/([^/]+)$": "<rootDir>/src/platform/$1/index.ts",
     "^@/(.*)$": "<rootDir>/src/$1",
