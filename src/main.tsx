@@ -1,6 +1,6 @@
 import { registerRootComponent } from "expo";
 import { useEffect, useState } from "react";
-import { StyleSheet, useWindowDimensions, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { PaperProvider } from "react-native-paper";
 import {
   SafeAreaProvider,
@@ -15,6 +15,7 @@ import {
 } from "@/core/ProviderScope";
 import { cloudPlatform, type CloudAnalytics } from "@/platform/cloud";
 import { useAppFonts } from "@/platform/fonts";
+import { useScreenSize } from "@/platform/screenSize";
 import { systemBars } from "@/platform/systemBars";
 import { AnalyticsUtils } from "@/providers/AnalyticsUtils";
 import { Auth } from "@/providers/Auth";
@@ -51,7 +52,7 @@ function StatusBarInset() {
 }
 
 function AppView({ analytics }: { analytics: CloudAnalytics }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   sizeUnits.setup(width, height);
   return (
     <PaperProvider theme={appTheme} settings={paperSettings}>

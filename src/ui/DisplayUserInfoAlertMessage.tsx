@@ -1,12 +1,6 @@
 import { useNavigation, useRoute } from "@react-navigation/native";
 import { useState } from "react";
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { IconButton } from "react-native-paper";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -14,6 +8,7 @@ import { usePopWithResult } from "@/core/usePopWithResult";
 import { IS_IOS, IS_WEB } from "@/platform/constants";
 import { FontFamilies } from "@/platform/fonts";
 import { canOpenUrl, openUrl } from "@/platform/links";
+import { useScreenSize } from "@/platform/screenSize";
 import { sizeUnits } from "@/utility/sizeUnits";
 import { useScreenQuestions } from "@/widgets/ConfirmationDialog";
 import { FilledButton } from "@/widgets/FilledButton";
@@ -53,7 +48,7 @@ export function DisplayUserInfoAlertMessage() {
   const navigation = useNavigation();
   const [{ isAccount }] = useState(() => readBlockedNoticeParams(route.params));
   const popWithResult = usePopWithResult();
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
 
   const questions = useScreenQuestions();
   const showAlertDialog = () =>

@@ -4,13 +4,7 @@ import {
   useRoute,
 } from "@react-navigation/native";
 import { useEffect, useMemo, useRef, useState } from "react";
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 import {
   Appbar,
   HelperText,
@@ -22,6 +16,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { usePopWithResult } from "@/core/usePopWithResult";
 import { FontFamilies } from "@/platform/fonts";
+import { useScreenSize } from "@/platform/screenSize";
 import { UserAuthRepository } from "@/repository/UserAuthRepository";
 import { mShowSnackBar } from "@/utility/messages";
 import { sizeUnits } from "@/utility/sizeUnits";
@@ -62,7 +57,7 @@ export function ForgotPassword() {
   const navigation = useNavigation();
   const [email] = useState(() => readEmail(route.params));
   const popWithResult = usePopWithResult();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const [otp, setOtp] = useState("");
   const [newPassword, setNewPassword] = useState("");
   const [confirmPassword, setConfirmPassword] = useState("");

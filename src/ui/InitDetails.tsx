@@ -9,13 +9,11 @@ import {
   type Ref,
 } from "react";
 import {
-  BackHandler,
   Image,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type ImageSourcePropType,
   type KeyboardTypeOptions,
@@ -32,9 +30,11 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { getPrefs } from "@/core/Prefs";
 import { PrefKeys } from "@/core/prefKeys";
 import { readProvider } from "@/core/ProviderScope";
+import { useBackKey } from "@/core/useBackKey";
 import { FontFamilies } from "@/platform/fonts";
 import { imageCompression, type ImageFile } from "@/platform/imageCompression";
 import { pickImageFromGallery } from "@/platform/imagePicker";
+import { useScreenSize } from "@/platform/screenSize";
 import { Auth } from "@/providers/Auth";
 import { UserProfileRepository } from "@/repository/UserProfileRepository";
 import { compressToWebP } from "@/utility/compressToWebP";
@@ -131,7 +131,7 @@ type ProfileState = { kind: "loading" } | ProfileLoad;
 
 /** The first-run profile: shown as the home while the session has no profile. */
 export function InitDetails() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const [profileState, setProfileState] = useState<ProfileState>({
     kind: "loading",
   });
@@ -191,17 +191,10 @@ export function InitDetails() {
 
   // Only while the form is the top screen of the root stack.
   const focused = useIsFocused();
-  useEffect(() => {
-    if (!focused) return;
-    const subscription = BackHandler.addEventListener(
-      "hardwareBackPress",
-      () => {
-        void onWillPop();
-        return true;
-      },
-    );
-    return () => subscription.remove();
-  }, [focused, onWillPop]);
+  useBackKey(focused, () => {
+    void onWillPop();
+    return true;
+  });
 
   const getProfileImage = async () => {
     let picked: ImageFile | null;

@@ -6,15 +6,11 @@ import {
   useState,
   type ComponentProps,
 } from "react";
-import {
-  BackHandler,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  View,
-} from "react-native";
+import { Keyboard, Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { useBackKey } from "@/core/useBackKey";
+import { backKey } from "@/platform/backKey";
 import { liftSnackBar } from "@/platform/messages";
 import { AppColors } from "@/ui/theme";
 import { mCurrentVisibleScreen } from "@/utility/appState";
@@ -114,27 +110,20 @@ export function TabView() {
   const questions = useScreenQuestions();
   // Only while the shell is the top screen of the root stack.
   const focused = useIsFocused();
-  useEffect(() => {
-    if (!focused) return;
-    const subscription = BackHandler.addEventListener(
-      "hardwareBackPress",
-      () => {
-        switch (backDecision(selectedRef.current, Home.isFlashOpen)) {
-          case "askExit":
-            void showAlertDialog(questions.confirm).then((exit) => {
-              if (exit) BackHandler.exitApp();
-            });
-            return true;
-          case "exit":
-            return false;
-          case "selectHome":
-            selectTab(Tabs.home);
-            return true;
-        }
-      },
-    );
-    return () => subscription.remove();
-  }, [focused, selectTab, questions]);
+  useBackKey(focused, () => {
+    switch (backDecision(selectedRef.current, Home.isFlashOpen)) {
+      case "askExit":
+        void showAlertDialog(questions.confirm).then((exit) => {
+          if (exit) backKey.exitApp();
+        });
+        return true;
+      case "exit":
+        return false;
+      case "selectHome":
+        selectTab(Tabs.home);
+        return true;
+    }
+  });
 
   const keyboardShown = useKeyboardShown();
   const { bottom } = useSafeAreaInsets();

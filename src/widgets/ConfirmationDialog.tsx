@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from "react";
 import { StyleSheet } from "react-native";
 import { Dialog, Portal, Text } from "react-native-paper";
 
+import { useBackKey } from "@/core/useBackKey";
 import { FontFamilies } from "@/platform/fonts";
 import { AppColors } from "@/ui/theme";
 
@@ -119,6 +120,15 @@ export function ConfirmationDialogHost() {
       }
     };
   }, []);
+  // The back key (on the browser build, Back or Escape) answers as a tap outside.
+  useBackKey(
+    question !== null,
+    () => {
+      if (question) settle(question.id, false);
+      return true;
+    },
+    { dialog: true },
+  );
   if (!question) return null;
   const answer = (confirmed: boolean) => () => settle(question.id, confirmed);
   return (

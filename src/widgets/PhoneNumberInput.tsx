@@ -16,6 +16,7 @@ import {
   Button,
 } from "react-native-paper";
 
+import { useBackKey } from "@/core/useBackKey";
 import { FontFamilies } from "@/platform/fonts";
 import { AppColors } from "@/ui/theme";
 
@@ -162,6 +163,14 @@ function CountryDialog({
     setQuery("");
     onDismiss();
   };
+  useBackKey(
+    visible,
+    () => {
+      close();
+      return true;
+    },
+    { dialog: true },
+  );
   return (
     <Portal>
       <Dialog

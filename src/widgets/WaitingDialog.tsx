@@ -2,6 +2,7 @@ import { useSyncExternalStore } from "react";
 import { StyleSheet, View } from "react-native";
 import { ActivityIndicator, Modal, Text } from "react-native-paper";
 
+import { useBackKey } from "@/core/useBackKey";
 import { FontFamilies } from "@/platform/fonts";
 import { AppColors } from "@/ui/theme";
 
@@ -59,6 +60,16 @@ export function isWaitingDialogShowing(): boolean {
  */
 export function WaitingDialogHost() {
   const request = useSyncExternalStore(subscribe, newestRequest);
+  // The back key (on the browser build, Back or Escape) does nothing else while it shows.
+  useBackKey(
+    request !== null,
+    () => {
+      if (request?.options.closesOnBack && openRequests.delete(request.id))
+        emit();
+      return true;
+    },
+    { dialog: true },
+  );
   // Gone at once when closed: a fading modal would still hold what lies under it.
   if (!request) return null;
   const text = request.options.text;

@@ -1,14 +1,15 @@
 import { useMemo, useRef, useState } from "react";
 import {
   StyleSheet,
-  useWindowDimensions,
   View,
   type TextInput as NativeTextInput,
 } from "react-native";
 import { Dialog, HelperText, Portal, TextInput } from "react-native-paper";
 
 import { readProvider } from "@/core/ProviderScope";
+import { useBackKey } from "@/core/useBackKey";
 import { FontFamilies } from "@/platform/fonts";
+import { useScreenSize } from "@/platform/screenSize";
 import { Auth } from "@/providers/Auth";
 import { UserAuthRepository } from "@/repository/UserAuthRepository";
 import { showToast } from "@/utility/messages";
@@ -63,7 +64,7 @@ export function ResetPasswordDialogBoxWidget({
 }
 
 function ResetPasswordDialogBody({ onClose }: { onClose: () => void }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [texts, setTexts] = useState<Record<FieldName, string>>({
     oldPassword: "",
     newPassword: "",
@@ -91,6 +92,15 @@ function ResetPasswordDialogBody({ onClose }: { onClose: () => void }) {
 
   // The dialog's actions do nothing while the change it started runs.
   const sending = useRef(false);
+  useBackKey(
+    true,
+    () => {
+      if (!sending.current) onClose();
+      return true;
+    },
+    { dialog: true },
+  );
+
   const onDone = () => {
     if (sending.current) return;
     const { errors: found, sent } = submitResetPassword(
