@@ -10,6 +10,11 @@ module.exports = {
     "^@/platform/constants$": "<rootDir>/src/platform/constants",
     // The web view's browser binding is a component file; screen tests swap in test/fakeWebView.
     "^@/platform/webView$": "<rootDir>/src/platform/webView/index.tsx",
+    // Screen tests press the device's back key; the browser's Back has its own tests.
+    "^@/platform/backKey$": "<rootDir>/src/platform/backKey/index.native.ts",
+    // Screen tests lay out for the phone's own window.
+    "^@/platform/screenSize$":
+      "<rootDir>/src/platform/screenSize/index.native.ts",
     // Tests run the default (browser) binding of each platform module.
     "^@/platform/([^/]+)$": "<rootDir>/src/platform/$1/index.ts",
     "^@/(.*)$": "<rootDir>/src/$1",

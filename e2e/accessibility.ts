@@ -82,14 +82,131 @@ function isBrandPair(node: NodeResult): boolean {
   });
 }
 
-/** The serious and critical violations on the page now, less the brand pair. */
-async function failingViolations(page: Page): Promise<Result[]> {
-  const results = await page.evaluate(async (): Promise<AxeResults> => {
+/**
+ * Runs axe-core over the page as a user sees it. Paper keeps an empty,
+ * see-through full-screen layer for every mounted portal, which axe-core
+ * takes as covering the text under it and so leaves its contrast unjudged:
+ * such layers are set aside while axe runs. Text scrolled out of view is not
+ * judged either, so each scrolling area is stepped through its length and
+ * the contrast rule run again at every step; then every scroll position is
+ * put back.
+ */
+async function pageViolations(page: Page): Promise<Result[]> {
+  // The test runner's compiler names the functions below with a helper the page lacks.
+  await page.evaluate("globalThis.__name ??= (target) => target");
+  return page.evaluate(async (): Promise<Result[]> => {
     const axe = (globalThis as AxeWindow).axe;
     if (!axe) throw new Error("axe-core is not loaded in the page");
-    return axe.run(document, { resultTypes: ["violations"] });
+
+    const isSeeThrough = (style: CSSStyleDeclaration) =>
+      /^(transparent|rgba\(0, 0, 0, 0\))$/.test(style.backgroundColor) &&
+      style.backgroundImage === "none" &&
+      style.boxShadow === "none" &&
+      parseFloat(style.borderTopWidth) === 0 &&
+      parseFloat(style.borderBottomWidth) === 0;
+    const SHOWS = "img, svg, canvas, video, iframe, input, textarea, select";
+    /** Nothing in it is drawn: no text, no media, no painted box. */
+    const drawsNothing = (layer: Element) =>
+      (layer.textContent ?? "").trim() === "" &&
+      layer.querySelector(SHOWS) === null &&
+      [...layer.querySelectorAll("*")].every((inner) => {
+        const box = inner.getBoundingClientRect();
+        return (
+          box.width === 0 ||
+          box.height === 0 ||
+          isSeeThrough(getComputedStyle(inner))
+        );
+      });
+    const { innerWidth, innerHeight } = window;
+    const emptyLayers = [...document.body.querySelectorAll("div")].filter(
+      (element) => {
+        const style = getComputedStyle(element);
+        if (style.position !== "absolute" && style.position !== "fixed")
+          return false;
+        const box = element.getBoundingClientRect();
+        const coversScreen =
+          box.width >= innerWidth * 0.9 && box.height >= innerHeight * 0.5;
+        return coversScreen && isSeeThrough(style) && drawsNothing(element);
+      },
+    );
+    const setAside = emptyLayers.map((layer) => {
+      const display = layer.style.getPropertyValue("display");
+      const priority = layer.style.getPropertyPriority("display");
+      layer.style.setProperty("display", "none", "important");
+      return () => layer.style.setProperty("display", display, priority);
+    });
+
+    const settle = () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => setTimeout(resolve, 50)),
+        ),
+      );
+    const found = new Map<string, Result>();
+    const add = (results: AxeResults) => {
+      for (const violation of results.violations) {
+        const known = found.get(violation.id);
+        if (!known) {
+          found.set(violation.id, violation);
+          continue;
+        }
+        const seen = new Set(known.nodes.map((node) => node.target.join(" ")));
+        for (const node of violation.nodes) {
+          if (!seen.has(node.target.join(" "))) known.nodes.push(node);
+        }
+      }
+    };
+
+    const putBack: (() => void)[] = [];
+    try {
+      add(await axe.run(document, { resultTypes: ["violations"] }));
+      const scrollers = [...document.body.querySelectorAll("*")].filter(
+        (element) => {
+          const style = getComputedStyle(element);
+          const scrolls = (overflow: string) => /auto|scroll/.test(overflow);
+          return (
+            (scrolls(style.overflowY) &&
+              element.scrollHeight > element.clientHeight + 1) ||
+            (scrolls(style.overflowX) &&
+              element.scrollWidth > element.clientWidth + 1)
+          );
+        },
+      );
+      for (const scroller of scrollers) {
+        const { scrollTop, scrollLeft } = scroller;
+        putBack.push(() => scroller.scrollTo(scrollLeft, scrollTop));
+        const steps: [number, number][] = [];
+        const stepY = Math.max(1, Math.floor(scroller.clientHeight * 0.8));
+        for (let y = stepY; y < scroller.scrollHeight; y += stepY)
+          steps.push([scrollLeft, y]);
+        const stepX = Math.max(1, Math.floor(scroller.clientWidth * 0.8));
+        for (let x = stepX; x < scroller.scrollWidth; x += stepX)
+          steps.push([x, scrollTop]);
+        for (const [x, y] of steps) {
+          if (!scroller.isConnected) break;
+          scroller.scrollTo(x, y);
+          await settle();
+          add(
+            await axe.run(document, {
+              runOnly: ["color-contrast"],
+              resultTypes: ["violations"],
+            }),
+          );
+        }
+        scroller.scrollTo(scrollLeft, scrollTop);
+      }
+    } finally {
+      for (const back of putBack.reverse()) back();
+      for (const back of setAside) back();
+    }
+    return [...found.values()];
   });
-  return results.violations
+}
+
+/** The serious and critical violations on the page now, less the brand pair. */
+async function failingViolations(page: Page): Promise<Result[]> {
+  const violations = await pageViolations(page);
+  return violations
     .filter(
       (violation) =>
         violation.impact != null && FAILING_IMPACTS.includes(violation.impact),

@@ -21,6 +21,13 @@ const MEHNDI_COUNTS = {
   Views: "10",
 };
 
+const ALL_GUESTS = [
+  "Priya Sharma",
+  "Vikram Rao",
+  "Meera Iyer",
+  "Daniel Thomas",
+];
+
 async function expectCounts(page: Page, counts: Record<string, string>) {
   for (const [label, value] of Object.entries(counts)) {
     const tile = page.getByTestId(`count-${label}`);
@@ -47,21 +54,21 @@ async function chooseFilter(page: Page, from: string, to: string) {
     .waitFor();
 }
 
-/** Waits for exactly these guests' rows in the shown list. */
+/** Waits for exactly these guests' rows in the tab's list. */
 async function expectGuests(page: Page, names: readonly string[]) {
-  const list = page.getByTestId("attendance-list-screen");
+  const list = page.getByTestId("attendance-list");
   for (const name of names)
     await list.getByText(name, { exact: true }).waitFor();
   assert.equal(await list.getByTestId("guest-row").count(), names.length);
 }
 
-test("the analytics tab shows the seeded counts and the filtered guest list", () =>
+test("the analytics tab shows the seeded counts and the filtered guests in its own list", () =>
   withPage("analytics", async (page) => {
     await logInAsSeeded(page);
     await page.getByRole("tab", { name: "Analytics", exact: true }).click();
     await page.getByText("Analytics(Asha & Rohan)", { exact: true }).waitFor();
     await expectCounts(page, WEDDING_COUNTS);
-    await page.getByText("View guest list (4)", { exact: true }).waitFor();
+    await expectGuests(page, ALL_GUESTS);
     await checkAccessibility(page, "analytics");
 
     await page
@@ -81,30 +88,19 @@ test("the analytics tab shows the seeded counts and the filtered guest list", ()
       .click();
     await page.getByText("Analytics(Mehndi Night)", { exact: true }).waitFor();
     await expectCounts(page, MEHNDI_COUNTS);
+    await page.getByText("No Records Found", { exact: true }).waitFor();
     await chooseCard(page, "Asha & Rohan");
     await expectCounts(page, WEDDING_COUNTS);
 
     await chooseFilter(page, "All", "Not Attending");
-    await checkAccessibility(page, "analytics with a guest filter");
-    await page.getByText("View guest list (2)", { exact: true }).click();
     await expectGuests(page, ["Vikram Rao", "Daniel Thomas"]);
     await page.getByText("Count : 1", { exact: true }).waitFor();
-    await checkAccessibility(page, "guest list");
+    await checkAccessibility(page, "analytics with a guest filter");
 
     await chooseFilter(page, "Not Attending", "Attending");
     await expectGuests(page, ["Priya Sharma", "Meera Iyer"]);
     await chooseFilter(page, "Attending", "All");
-    await expectGuests(page, [
-      "Priya Sharma",
-      "Vikram Rao",
-      "Meera Iyer",
-      "Daniel Thomas",
-    ]);
-    await checkAccessibility(page, "guest list, all guests");
-
-    await page.getByRole("button", { name: "Back", exact: true }).click();
-    await page
-      .getByTestId("attendance-list-screen")
-      .waitFor({ state: "detached" });
-    await page.getByText("View guest list (2)", { exact: true }).waitFor();
+    await expectGuests(page, ALL_GUESTS);
+    await checkAccessibility(page, "analytics, all guests");
+    assert.equal(await page.getByTestId("analytics-open-guests").count(), 0);
   }));

@@ -56,6 +56,46 @@ test("home shows the seeded blocks below the cards; a product link on the servic
       .waitFor();
   }));
 
+test("each product tile's content fits the room its layout gives it", () =>
+  withPage("home block tiles", async (page) => {
+    await logInAsSeeded(page);
+    await page
+      .getByRole("button", { name: tileLabel("printed card") })
+      .waitFor();
+    const fits = await page.evaluate(() => {
+      const problems: string[] = [];
+      // Every tile's button lies inside the boxes that clip it (grid slot, strip).
+      const buttons = [...document.querySelectorAll('[role="button"]')].filter(
+        (b) => /^(Buy Now!|Shop) /.test(b.getAttribute("aria-label") ?? ""),
+      );
+      if (buttons.length === 0) problems.push("no action buttons");
+      for (const button of buttons) {
+        const box = button.getBoundingClientRect();
+        for (let at = button.parentElement; at; at = at.parentElement) {
+          const style = getComputedStyle(at);
+          if (style.overflowY === "auto" || style.overflowY === "scroll") break;
+          if (style.overflowY === "visible") continue;
+          const room = at.getBoundingClientRect();
+          if (box.top < room.top - 0.5 || box.bottom > room.bottom + 0.5)
+            problems.push(`${button.getAttribute("aria-label")} is cut off`);
+        }
+      }
+      // A grid tile fills its slot, without a band left empty below it.
+      for (const grid of document.querySelectorAll(
+        '[data-testid="product-grid"]',
+      )) {
+        for (const slot of grid.children) {
+          const room = slot.getBoundingClientRect().height;
+          const used = slot.firstElementChild?.getBoundingClientRect().height;
+          if (used === undefined || used > room + 0.5 || used < room * 0.8)
+            problems.push(`a tile uses ${used} of ${room} pixels`);
+        }
+      }
+      return problems;
+    });
+    assert.deepEqual(fits, []);
+  }));
+
 test("a tap on a blocked card's notice opens the blocked-card notice; closing it leads back home", () =>
   withPage("home blocked card", async (page) => {
     await logInAsSeeded(page);

@@ -83,6 +83,34 @@ test('"close_window" asks first; the editor closes and the preview stays', () =>
     await page.getByRole("button", { name: "Select Theme" }).waitFor();
   }));
 
+test("a save that lands while the discard question is open takes the question away", () =>
+  withPage("editor save under its question", async (page) => {
+    await logInAsSeeded(page);
+    await openPreview(page);
+    await page.getByRole("button", { name: "Select Theme" }).click();
+    const editor = editorFrame(page);
+    await editor.getByRole("heading", { name: "Create your card" }).waitFor();
+    await editor.getByLabel("Card name").fill("Asha & Rohan");
+    await editor.getByRole("button", { name: "Close" }).click();
+    await page.getByText("Do you want to discard changes?").waitFor();
+    // The page, hidden under the question, saves by itself.
+    await editor
+      .getByRole("button", { name: "Save" })
+      .evaluate((save: HTMLElement) => save.click());
+    await page.getByText("Successfully Added Card", { exact: true }).waitFor();
+    await page
+      .getByTestId("confirmation-dialog")
+      .waitFor({ state: "detached" });
+    await page.getByTestId("card-editor").waitFor({ state: "detached" });
+    await page.getByTestId("showcase-card").waitFor({ state: "detached" });
+    await page.getByRole("tab", { name: "Home", exact: true }).waitFor();
+    assert.equal(
+      await page.getByText("Do you want to discard changes?").count(),
+      0,
+    );
+    await checkAccessibility(page, "home after a save under a question");
+  }));
+
 test("a token the service refuses leads to the login page, and the editor closes", () =>
   withPage("editor refused token", async (page) => {
     await logInAsSeeded(page);

@@ -83,6 +83,30 @@ test("the inbox lists, opens and deletes notifications", () =>
       await rowOpener(page, text).waitFor({ state: "detached" });
     await expectRows(page, kept);
 
+    // With nothing ticked a snack bar says so; it sits above the tab bar,
+    // so a tab button is reached at once.
+    await page.getByRole("button", { name: "Delete", exact: true }).click();
+    await page
+      .getByTestId("snack-bar")
+      .getByText("Select Notifications to delete", { exact: true })
+      .waitFor();
+    const themesTab = page.getByRole("tab", { name: "Themes", exact: true });
+    const reachesThemes = await themesTab.evaluate((tab) => {
+      const box = tab.getBoundingClientRect();
+      const hit = document.elementFromPoint(
+        box.x + box.width / 2,
+        box.y + box.height / 2,
+      );
+      return hit !== null && tab.contains(hit);
+    });
+    assert.ok(reachesThemes, "the snack bar lies over the tab bar");
+    await themesTab.click();
+    await page
+      .getByRole("tablist")
+      .getByRole("tab", { name: "Themes", selected: true })
+      .waitFor();
+    await page.getByRole("tab", { name: "Notifications", exact: true }).click();
+
     // The service forgot them too: a fresh start lists only the kept ones.
     await page.reload();
     await waitForTabShell(page, RESTORE_LIMIT_MS);

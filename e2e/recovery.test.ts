@@ -1,12 +1,23 @@
 import { test } from "node:test";
 
-import { FIXED_OTP } from "../service/routes/auth";
+import { RECOVERY_CODE_HOOK_PATH } from "../service/routes/auth";
 import { RECOVERY_ACCOUNT } from "../service/store";
 import { checkAccessibility } from "./accessibility";
 import { openLogin, submitLogin, waitForLanding, waitForTabShell } from "./app";
-import { withPage } from "./browser";
+import { e2eBaseUrl, withPage } from "./browser";
 
 const NEW_PASSWORD = "renewed1";
+
+/** The code the service just sent, read through its test hook. */
+async function sentCode(email: string): Promise<string> {
+  const response = await fetch(
+    `${e2eBaseUrl()}${RECOVERY_CODE_HOOK_PATH}?email=${encodeURIComponent(email)}`,
+  );
+  if (!response.ok) {
+    throw new Error(`No recovery code to read (status ${response.status})`);
+  }
+  return ((await response.json()) as { code: string }).code;
+}
 
 test("a forgotten password is replaced with the code and the new one logs in", () =>
   withPage("password recovery", async (page) => {
@@ -20,7 +31,9 @@ test("a forgotten password is replaced with the code and the new one logs in", (
       .getByText("OTP has been sent to your registered email", { exact: true })
       .waitFor();
     await checkAccessibility(page, "password recovery");
-    await page.getByTestId("recovery-otp").fill(FIXED_OTP);
+    await page
+      .getByTestId("recovery-otp")
+      .fill(await sentCode(RECOVERY_ACCOUNT.email));
     await page.getByTestId("recovery-new-password").fill(NEW_PASSWORD);
     await page.getByTestId("recovery-confirm-password").fill(NEW_PASSWORD);
     await page.getByRole("button", { name: "Verify", exact: true }).click();

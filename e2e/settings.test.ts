@@ -1,3 +1,4 @@
+import assert from "node:assert/strict";
 import { test } from "node:test";
 
 import { DELETE_ACCOUNT, SETTINGS_ACCOUNT } from "../service/store";
@@ -29,6 +30,43 @@ test("a password changed from the drawer ends the session and the new one logs i
 
     await page.getByTestId("reset-password-dialog").waitFor();
     await checkAccessibility(page, "password change");
+
+    // While a change runs, the waiting dialog lies over the dialog: a tap
+    // where "Done" is sends nothing more.
+    const held: (() => void)[] = [];
+    let changesSent = 0;
+    await page.route("**/api/auth/resetPassword", async (route) => {
+      changesSent += 1;
+      await new Promise<void>((release) => held.push(release));
+      await route.continue();
+    });
+    await page.getByTestId("reset-old-password").fill("wrong12");
+    await page.getByTestId("reset-new-password").fill(NEW_PASSWORD);
+    await page.getByTestId("reset-confirm-password").fill(NEW_PASSWORD);
+    const done = page.getByRole("button", { name: "Done", exact: true });
+    await done.click();
+    await page.getByTestId("waiting-dialog").waitFor();
+    const doneCentre = await done.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      const hit = document.elementFromPoint(x, y);
+      return { x, y, reached: hit !== null && button.contains(hit) };
+    });
+    assert.equal(doneCentre.reached, false, '"Done" is not covered');
+    await page.mouse.click(doneCentre.x, doneCentre.y);
+    await checkAccessibility(page, "password change while it runs");
+    for (const release of held) release();
+    await page
+      .getByTestId("toast")
+      .getByText("Exception: Error: Old password is incorrect", {
+        exact: true,
+      })
+      .waitFor();
+    await page.getByTestId("waiting-dialog").waitFor({ state: "detached" });
+    await page.unroute("**/api/auth/resetPassword");
+    assert.equal(changesSent, 1);
+
     await page
       .getByTestId("reset-old-password")
       .fill(SETTINGS_ACCOUNT.password);

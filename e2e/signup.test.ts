@@ -89,6 +89,20 @@ test("a new account is created and opens the tab shell", () =>
     await page
       .getByTestId("user-registration-screen")
       .waitFor({ state: "detached" });
+    // The first card shows with the name and the preview the editor saved.
+    const tile = page.getByRole("button", {
+      name: "View card Asha & Rohan",
+      exact: true,
+    });
+    await tile.waitFor();
+    await tile.locator('img[src*="/previews/"]').first().waitFor({
+      state: "attached",
+    });
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('img[src*="/previews/"]')).some(
+        (image) => (image as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
     await checkAccessibility(page, "tab shell");
   }));
 

@@ -61,7 +61,12 @@ async function main() {
       env: { EXPO_PUBLIC_BASE_URL: baseUrl },
     });
     await reserved.release();
-    service = await startStandIn({ port, webRoot });
+    // The recovery road reads the code the service sent through its test hook.
+    service = await startStandIn({
+      port,
+      webRoot,
+      env: { STANDIN_RECOVERY_CODE_HOOK: "1" },
+    });
     return await run(
       process.execPath,
       [

@@ -10,15 +10,23 @@ if (!Number.isInteger(port) || port <= 0 || port > 65535) {
   process.exit(1);
 }
 const address = `http://localhost:${port}`;
+// The information site's pages are served by the stand-in too.
+const infoSite = `${address}/site`;
 const webRoot = path.join(repoRoot, "dist");
 
 try {
   await exportWeb({
     outputDir: webRoot,
-    env: { EXPO_PUBLIC_BASE_URL: address },
+    env: { EXPO_PUBLIC_BASE_URL: address, EXPO_PUBLIC_INFO_SITE_URL: infoSite },
   });
   // "localhost" binds every loopback address it names (127.0.0.1 and ::1).
-  const service = await startStandIn({ port, host: "localhost", webRoot });
+  // A page opened under another loopback name is sent to this address.
+  const service = await startStandIn({
+    port,
+    host: "localhost",
+    webRoot,
+    env: { STANDIN_ORIGIN: address },
+  });
   console.log(`Orvanta is running at ${address} (Ctrl-C stops it)`);
   let stopping = false;
   const stop = () => {

@@ -262,8 +262,9 @@ export function describeHermesSizes(app, blank) {
 /**
  * Starts the stand-in service (service/main.ts) in a child process and waits
  * until it listens. Resolves with its address and a `stop()` function.
+ * `env` adds the service's own settings (STANDIN_*).
  */
-export function startStandIn({ port, host = "127.0.0.1", webRoot }) {
+export function startStandIn({ port, host = "127.0.0.1", webRoot, env = {} }) {
   const child = spawn(
     process.execPath,
     ["--import", "tsx", path.join("service", "main.ts")],
@@ -274,6 +275,7 @@ export function startStandIn({ port, host = "127.0.0.1", webRoot }) {
         PORT: String(port),
         HOST: host,
         WEB_ROOT: webRoot,
+        ...env,
       },
       stdio: ["ignore", "pipe", "inherit"],
     },

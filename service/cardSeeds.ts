@@ -1,4 +1,16 @@
-import type { StoredCard } from "./store";
+/** One card of an account, as the editor pages save it. */
+export interface StoredCard {
+  id: string;
+  /** The public code of the card's page. */
+  uniqueCardId: string;
+  accountId: number;
+  cardDesignId: string;
+  cardName: string;
+  /** False when the service has blocked the card; absent counts as shown. */
+  visibility?: boolean;
+  cardBgColor?: string;
+  cardPreview?: string;
+}
 
 /** A guest's reply as the public card page stores it. */
 export interface StoredGuest {

@@ -1,11 +1,15 @@
-import { seededCards } from "./cardSeeds";
+import { randomBytes } from "node:crypto";
+
+import { seededCards, type StoredCard } from "./cardSeeds";
+
+export type { StoredCard };
 
 /** One account of the stand-in service. Areas add the fields they serve. */
 export interface Account {
   id: number;
   email: string;
   password: string;
-  /** Sent back as the session token and expected in "Authorization". */
+  /** The newest session token; every live one is in the store's `sessions`. */
   token: string;
   userType: number;
   profileCreated: boolean;
@@ -15,10 +19,18 @@ export interface Account {
   deactivated: boolean;
   fcmId?: string;
   details: Record<string, string>;
-  /** The last password-recovery code sent to the account. */
-  otp?: string;
+  /** The password-recovery code last sent to the account, while it holds. */
+  recovery?: RecoveryCode;
   /** The card made with the account at onboarding. */
   defaultCardId?: string;
+}
+
+/** A sent recovery code: good for one use, until it expires or is guessed at too often. */
+export interface RecoveryCode {
+  code: string;
+  /** Milliseconds since the epoch, by the store's clock. */
+  expiresAt: number;
+  wrongTries: number;
 }
 
 /** One request as the stand-in received it, for tests to check what a client sent. */
@@ -33,24 +45,14 @@ export interface LoggedRequest {
   bodyKeys: string[];
 }
 
-/** One card of an account, as the editor pages save it. */
-export interface StoredCard {
-  id: string;
-  /** The public code of the card's page. */
-  uniqueCardId: string;
-  accountId: number;
-  cardDesignId: string;
-  cardName: string;
-  /** False when the service has blocked the card; absent counts as shown. */
-  visibility?: boolean;
-  cardBgColor?: string;
-  cardPreview?: string;
-}
-
 /** In-memory data of the stand-in service; a new one per start. */
 export interface ServiceStore {
   accounts: Account[];
   nextId: number;
+  /** Live session tokens (as sent in "Authorization") → account id. */
+  sessions: Map<string, number>;
+  /** Milliseconds since the epoch; tests move it to let codes expire. */
+  now: () => number;
   /** Every account's cards, oldest first. */
   cards: StoredCard[];
   /** Signed-in web pages: page-session id → account id. */
@@ -89,12 +91,51 @@ export const DELETE_ACCOUNT = {
   password: "wedding1",
 } as const;
 
-let tokenCounter = 0;
+/** A fresh, unguessable session token in the service's "Bearer " form. */
+function randomToken(): string {
+  return `Bearer ${randomBytes(32).toString("base64url")}`;
+}
 
-/** A fresh session token in the service's "Bearer " form. */
-export function newToken(accountId: number): string {
-  tokenCounter += 1;
-  return `Bearer standin-${accountId}-${Date.now().toString(36)}-${tokenCounter}`;
+/** Sessions an account keeps; a login beyond them ends its oldest. */
+export const SESSIONS_PER_ACCOUNT = 50;
+/** Signed-in web pages kept in all; a new one beyond them ends the oldest. */
+export const PAGE_SESSION_LIMIT = 1000;
+
+/** Opens a new session of the account and makes its token the account's newest. */
+export function startSession(store: ServiceStore, account: Account): string {
+  const token = randomToken();
+  store.sessions.set(token, account.id);
+  account.token = token;
+  const own = [...store.sessions].filter(([, id]) => id === account.id);
+  for (const [old] of own.slice(0, -SESSIONS_PER_ACCOUNT))
+    store.sessions.delete(old);
+  return token;
+}
+
+/** Signs a web page in for the account; the id goes into its cookie. */
+export function startPageSession(
+  store: ServiceStore,
+  account: Account,
+): string {
+  const session = randomBytes(32).toString("base64url");
+  store.pageSessions.set(session, account.id);
+  if (store.pageSessions.size > PAGE_SESSION_LIMIT)
+    store.pageSessions.delete(store.pageSessions.keys().next().value!);
+  return session;
+}
+
+/** Ends the account's sessions, all but `keep`, and its signed-in web pages. */
+export function endSessions(
+  store: ServiceStore,
+  account: Account,
+  keep?: string,
+): void {
+  for (const [token, id] of store.sessions) {
+    if (id === account.id && token !== keep) store.sessions.delete(token);
+  }
+  for (const [page, id] of store.pageSessions) {
+    if (id === account.id) store.pageSessions.delete(page);
+  }
 }
 
 export function createStore(): ServiceStore {
@@ -107,7 +148,7 @@ export function createStore(): ServiceStore {
     id,
     email,
     password,
-    token: newToken(id),
+    token: "",
     userType: 0,
     profileCreated: true,
     isDefaultCardCreated: true,
@@ -115,7 +156,7 @@ export function createStore(): ServiceStore {
     deactivated,
     details: { name: "Asha & Rohan" },
   });
-  return {
+  const store: ServiceStore = {
     accounts: [
       account(1, SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password, false),
       account(2, BLOCKED_ACCOUNT.email, BLOCKED_ACCOUNT.password, true),
@@ -135,10 +176,14 @@ export function createStore(): ServiceStore {
       account(6, DELETE_ACCOUNT.email, DELETE_ACCOUNT.password, false),
     ],
     nextId: 7,
+    sessions: new Map(),
+    now: Date.now,
     cards: seededCards(1),
     pageSessions: new Map(),
     requestLog: [],
   };
+  for (const account of store.accounts) startSession(store, account);
+  return store;
 }
 
 /** The account whose session token is in the "Authorization" header, if any. */
@@ -147,5 +192,6 @@ export function accountByAuthorization(
   authorization: string | undefined,
 ): Account | undefined {
   if (!authorization) return undefined;
-  return store.accounts.find((a) => a.token === authorization);
+  const id = store.sessions.get(authorization);
+  return id === undefined ? undefined : store.accounts.find((a) => a.id === id);
 }

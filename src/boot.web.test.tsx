@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react-native";
 import { Dimensions } from "react-native";
 
 import type { CloudAnalytics } from "@/platform/cloud";
+import { phoneColumnOf } from "@/platform/screenSize";
 
 import { Boot } from "./boot.web";
 import { MyApp, startCloud } from "./main";
@@ -46,7 +47,8 @@ describe("Boot (browser start)", () => {
     await act(async () => start.resolve(analytics));
     expect(screen.getByText("The app")).toBeOnTheScreen();
     expect(screen.queryByText("Orvanta")).not.toBeOnTheScreen();
-    const size = Dimensions.get("window");
+    // The page's phone column.
+    const size = phoneColumnOf(Dimensions.get("window"));
     // Known size, no insets: the app's first frame needs not wait for them.
     expect(jest.mocked(MyApp).mock.calls[0][0]).toEqual({
       analytics,

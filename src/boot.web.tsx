@@ -1,9 +1,10 @@
 import { registerRootComponent } from "expo";
 import { useEffect, useState, type JSX } from "react";
-import { Dimensions, useWindowDimensions } from "react-native";
+import { Dimensions, StyleSheet, View } from "react-native";
 import type { Metrics } from "react-native-safe-area-context";
 
 import { declareAppFonts } from "@/platform/fonts";
+import { phoneColumnOf, useScreenSize } from "@/platform/screenSize";
 import { SplashView } from "@/ui/SplashView";
 import { sizeUnits } from "@/utility/sizeUnits";
 
@@ -13,7 +14,7 @@ import { sizeUnits } from "@/utility/sizeUnits";
  * wait for them, so no blank frame comes between the two splashes.
  */
 function pageMetrics(): Metrics {
-  const { width, height } = Dimensions.get("window");
+  const { width, height } = phoneColumnOf(Dimensions.get("window"));
   return {
     frame: { x: 0, y: 0, width, height },
     insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -27,7 +28,7 @@ function pageMetrics(): Metrics {
  * restored).
  */
 export function Boot() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   sizeUnits.setup(width, height);
   const [app, setApp] = useState<JSX.Element | null>(null);
   useEffect(() => {
@@ -38,8 +39,20 @@ export function Boot() {
       })
       .catch((error: unknown) => console.log("Start-up failed", error));
   }, []);
-  return app ?? <SplashView version="-" />;
+  // A wide window shows the app in a phone's width, centred.
+  return (
+    <View style={styles.page}>
+      <View style={[styles.column, { width }]}>
+        {app ?? <SplashView version="-" />}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: "center", backgroundColor: "#E0E0E0" },
+  column: { flex: 1, overflow: "hidden" },
+});
 
 export async function boot(): Promise<void> {
   // The faces come while the app loads, so the landing's text need not wait.

@@ -1,6 +1,6 @@
 import { registerRootComponent } from "expo";
 import { useEffect, useState } from "react";
-import { StyleSheet, useWindowDimensions, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { PaperProvider } from "react-native-paper";
 import {
   SafeAreaProvider,
@@ -15,7 +15,7 @@ import {
 } from "@/core/ProviderScope";
 import { cloudPlatform, type CloudAnalytics } from "@/platform/cloud";
 import { useAppFonts } from "@/platform/fonts";
-import { SnackbarHost, ToastHost } from "@/platform/messages";
+import { useScreenSize } from "@/platform/screenSize";
 import { systemBars } from "@/platform/systemBars";
 import { AnalyticsUtils } from "@/providers/AnalyticsUtils";
 import { Auth } from "@/providers/Auth";
@@ -28,9 +28,8 @@ import { RemoteConfigProvider } from "@/providers/RemoteConfigProvider";
 import { RootNavigator } from "@/ui/RootNavigator";
 import { appTheme, AppColors } from "@/ui/theme";
 import { sizeUnits } from "@/utility/sizeUnits";
-import { ConfirmationDialogHost } from "@/widgets/ConfirmationDialog";
+import { AppLayers } from "@/widgets/AppLayers";
 import { paperSettings } from "@/widgets/paperSettings";
-import { WaitingDialogHost } from "@/widgets/WaitingDialog";
 
 /** The app-wide providers, in their declared order. */
 export function appProviders(analytics: CloudAnalytics): ProviderEntry[] {
@@ -53,17 +52,15 @@ function StatusBarInset() {
 }
 
 function AppView({ analytics }: { analytics: CloudAnalytics }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   sizeUnits.setup(width, height);
   return (
     <PaperProvider theme={appTheme} settings={paperSettings}>
       <View style={styles.root}>
-        <StatusBarInset />
-        <RootNavigator analytics={analytics} />
-        <ToastHost />
-        <SnackbarHost />
-        <WaitingDialogHost />
-        <ConfirmationDialogHost />
+        <AppLayers>
+          <StatusBarInset />
+          <RootNavigator analytics={analytics} />
+        </AppLayers>
       </View>
     </PaperProvider>
   );

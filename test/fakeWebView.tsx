@@ -2,6 +2,7 @@ import { act } from "@testing-library/react-native";
 import { useEffect, useImperativeHandle, useRef } from "react";
 import { Text, View } from "react-native";
 
+import { loadsInView } from "@/platform/webView/schemes";
 import type {
   AppWebViewComponent,
   AppWebViewProps,
@@ -64,10 +65,21 @@ export const webView = {
   isMounted: () => mounted.length > 0,
   props,
   url: () => props().url,
-  /** The navigation filter's answer; true when the view has none. */
+  /**
+   * The navigation filter's answer; true when the view has none. As the
+   * bindings do, an address of another scheme goes to the scheme handler
+   * with the page last loaded, and is refused.
+   */
   request(url: string, isTopFrame = true): boolean {
     let allowed = true;
     act(() => {
+      if (!loadsInView(url)) {
+        const history = mounted[mounted.length - 1].history;
+        const pageUrl = history.length > 1 ? history[history.length - 1] : "";
+        props().onSchemeRequest?.({ url, pageUrl, isTopFrame });
+        allowed = false;
+        return;
+      }
       allowed = props().onNavigationRequest?.({ url, isTopFrame }) ?? true;
     });
     return allowed;
@@ -82,9 +94,9 @@ export const webView = {
     if (mounted.length > 0) act(() => props().onPageFinish?.(url));
     if (mounted.length > 0) mounted[mounted.length - 1].history.push(url);
   },
-  /** A link with another scheme followed on the page at `pageUrl`. */
-  scheme(url: string, pageUrl: string): void {
-    act(() => props().onSchemeRequest?.({ url, pageUrl }));
+  /** A link with another scheme followed on the page at `pageUrl` (or in a frame of it). */
+  scheme(url: string, pageUrl: string, isTopFrame = true): void {
+    act(() => props().onSchemeRequest?.({ url, pageUrl, isTopFrame }));
   },
   address(url: string): void {
     act(() => props().onAddressChange?.(url));

@@ -13,7 +13,7 @@ export interface SentRequest {
 /** A test's own answer to a request, or undefined to let it reach the stand-in. */
 export type FakeReply = (
   url: string,
-) => UndiciResponse | Promise<UndiciResponse> | undefined;
+) => UndiciResponse | Promise<UndiciResponse | undefined> | undefined;
 
 /** An answer with this status and body. */
 export function reply(status: number, body: string): UndiciResponse {

@@ -9,17 +9,11 @@ import { rootNavigation, settleRouteResults } from "@/core/navigation";
 import { ProviderScope, type ProviderEntry } from "@/core/ProviderScope";
 import { appProviders } from "@/main";
 import { cloudPlatform } from "@/platform/cloud";
-import {
-  SnackbarHost,
-  snackbarMessages,
-  ToastHost,
-  toastMessages,
-} from "@/platform/messages";
+import { snackbarMessages, toastMessages } from "@/platform/messages";
 import { appTheme } from "@/ui/theme";
 import { sizeUnits } from "@/utility/sizeUnits";
-import { ConfirmationDialogHost } from "@/widgets/ConfirmationDialog";
+import { AppLayers } from "@/widgets/AppLayers";
 import { paperSettings } from "@/widgets/paperSettings";
-import { WaitingDialogHost } from "@/widgets/WaitingDialog";
 
 /** A phone in portrait: the safe-area library measures nothing under jest. */
 export const TEST_METRICS: Metrics = {
@@ -59,29 +53,33 @@ export function renderScreen(
     <SafeAreaProvider initialMetrics={TEST_METRICS}>
       <ProviderScope providers={providers}>
         <PaperProvider theme={appTheme} settings={paperSettings}>
-          <NavigationContainer
-            ref={rootNavigation}
-            onReady={() => settleRouteResults(rootNavigation.getRootState())}
-            onStateChange={settleRouteResults}
-          >
-            <Stack.Navigator
-              initialRouteName={SCREEN_ROUTE}
-              screenOptions={{ headerShown: false, animation: "none" }}
+          <AppLayers>
+            <NavigationContainer
+              ref={rootNavigation}
+              onReady={() => settleRouteResults(rootNavigation.getRootState())}
+              onStateChange={settleRouteResults}
             >
-              <Stack.Screen
-                name={SCREEN_ROUTE}
-                component={Screen}
-                initialParams={options.params}
-              />
-              {Object.entries(options.routes ?? {}).map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <ToastHost />
-          <SnackbarHost />
-          <WaitingDialogHost />
-          <ConfirmationDialogHost />
+              <Stack.Navigator
+                initialRouteName={SCREEN_ROUTE}
+                screenOptions={{ headerShown: false, animation: "none" }}
+              >
+                <Stack.Screen
+                  name={SCREEN_ROUTE}
+                  component={Screen}
+                  initialParams={options.params}
+                />
+                {Object.entries(options.routes ?? {}).map(
+                  ([name, component]) => (
+                    <Stack.Screen
+                      key={name}
+                      name={name}
+                      component={component}
+                    />
+                  ),
+                )}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </AppLayers>
         </PaperProvider>
       </ProviderScope>
     </SafeAreaProvider>,

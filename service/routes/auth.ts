@@ -4,13 +4,32 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import {
   accountByAuthorization,
-  newToken,
+  endSessions,
+  startSession,
   type Account,
   type ServiceStore,
 } from "../store";
 
-/** Always accepted as a recovery code, so tests and manual runs need no mail. */
-export const FIXED_OTP = "123456";
+/** How long a sent recovery code holds. */
+export const RECOVERY_CODE_LIFE_MS = 10 * 60_000;
+/** Wrong codes allowed before the sent one is void. */
+export const RECOVERY_WRONG_TRIES = 5;
+
+export const INVALID_OTP = "Invalid OTP";
+export const EXPIRED_OTP = "OTP has expired, please request a new one";
+export const TOO_MANY_TRIES = "Too many wrong OTPs, please request a new one";
+
+/** Hands a sent recovery code on, as a mail would; the address and the code. */
+export type RecoveryCodeDelivery = (email: string, code: string) => void;
+
+/** Where the browser tests read a sent code, when the service offers it. */
+export const RECOVERY_CODE_HOOK_PATH = "/api/standin/recovery-code";
+
+export interface AuthRouteOptions {
+  deliverRecoveryCode?: RecoveryCodeDelivery;
+  /** Serves the codes sent at `RECOVERY_CODE_HOOK_PATH`; for test runs only. */
+  exposeRecoveryCodes?: boolean;
+}
 
 /** The first card of an account made with "makeDefaultCard". */
 export function defaultCardIdOf(accountId: number): string {
@@ -49,6 +68,7 @@ function session(account: Account) {
 export function registerAuthRoutes(
   app: FastifyInstance,
   store: ServiceStore,
+  options: AuthRouteOptions = {},
 ): void {
   app.post("/api/auth/login", async (request, reply) => {
     const account = accountByEmail(store, field(request, "email"));
@@ -60,6 +80,7 @@ export function registerAuthRoutes(
         error: "Your account has been deactivated. Please contact support.",
       });
     }
+    startSession(store, account);
     return reply.send(session(account));
   });
 
@@ -71,7 +92,8 @@ export function registerAuthRoutes(
     if (!account) {
       return reply.code(401).send({ error: "Session expired, please log in" });
     }
-    account.token = newToken(account.id);
+    store.sessions.delete(request.headers.authorization ?? "");
+    startSession(store, account);
     return reply.send(session(account));
   });
 
@@ -106,7 +128,7 @@ export function registerAuthRoutes(
       id,
       email,
       password,
-      token: newToken(id),
+      token: "",
       userType: 0,
       // The first-run profile form is skipped when the sign-up already named the person.
       profileCreated:
@@ -120,6 +142,7 @@ export function registerAuthRoutes(
       ...(makeCard ? { defaultCardId: defaultCardIdOf(id) } : {}),
     };
     store.accounts.push(account);
+    startSession(store, account);
     return reply.send({
       status: "success",
       token: account.token,
@@ -138,7 +161,13 @@ export function registerAuthRoutes(
         .code(404)
         .send({ error: "No account is registered with this email" });
     }
-    account.otp = String(randomInt(0, 1_000_000)).padStart(6, "0");
+    const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
+    account.recovery = {
+      code,
+      expiresAt: store.now() + RECOVERY_CODE_LIFE_MS,
+      wrongTries: 0,
+    };
+    options.deliverRecoveryCode?.(account.email, code);
     return reply.send({ status: "success" });
   });
 
@@ -149,18 +178,41 @@ export function registerAuthRoutes(
         .code(404)
         .send({ error: "No account is registered with this email" });
     }
-    const code = field(request, "validOTP");
-    if (code === "" || (code !== account.otp && code !== FIXED_OTP)) {
-      return reply.code(400).send({ error: "Invalid OTP" });
-    }
     const newPassword = field(request, "newPassword");
     if (newPassword === "") {
       return reply.code(400).send({ error: "New password is required" });
     }
+    const sent = account.recovery;
+    if (!sent) return reply.code(400).send({ error: INVALID_OTP });
+    if (store.now() >= sent.expiresAt) {
+      account.recovery = undefined;
+      return reply.code(400).send({ error: EXPIRED_OTP });
+    }
+    if (field(request, "validOTP") !== sent.code) {
+      sent.wrongTries += 1;
+      if (sent.wrongTries < RECOVERY_WRONG_TRIES) {
+        return reply.code(400).send({ error: INVALID_OTP });
+      }
+      account.recovery = undefined;
+      return reply.code(400).send({ error: TOO_MANY_TRIES });
+    }
+    account.recovery = undefined;
     account.password = newPassword;
-    account.otp = undefined;
+    endSessions(store, account);
     return reply.send({ status: "success" });
   });
+
+  if (options.exposeRecoveryCodes) {
+    app.get(RECOVERY_CODE_HOOK_PATH, async (request, reply) => {
+      const email = (request.query as Record<string, unknown>).email;
+      const account =
+        typeof email === "string" ? accountByEmail(store, email) : undefined;
+      if (!account?.recovery) {
+        return reply.code(404).send({ error: "No code was sent" });
+      }
+      return reply.send({ code: account.recovery.code });
+    });
+  }
 
   app.post("/api/auth/resetPassword", async (request, reply) => {
     const account = accountByAuthorization(
@@ -176,6 +228,7 @@ export function registerAuthRoutes(
       return reply.code(400).send({ error: "New password is required" });
     }
     account.password = newPassword;
+    endSessions(store, account, request.headers.authorization);
     return reply.send({ status: "success" });
   });
 
@@ -193,6 +246,7 @@ export function registerAuthRoutes(
       return reply.code(400).send({ error: "Invalid email or password" });
     }
     store.accounts.splice(store.accounts.indexOf(account), 1);
+    endSessions(store, account);
     return reply.send({ status: "success" });
   });
 

@@ -12,7 +12,8 @@ import {
   type StoredCard,
 } from "../store";
 import { ownCard } from "./pages";
-import { previewImage } from "./themes";
+import { cardPicture } from "../cardPictures";
+import { SAMPLE_DATE, themeByDesignId } from "./themes";
 
 const analyticsByStore = new WeakMap<
   ServiceStore,
@@ -145,7 +146,7 @@ export function registerCardRoutes(
     return reply.send({ status: "success" });
   });
 
-  // Public, as image addresses are: a picture in the colours of the card's design.
+  // Public, as image addresses are: the card drawn in its design's colours.
   app.get<{ Params: { file: string } }>(
     "/previews/:file",
     async (request, reply) => {
@@ -154,9 +155,15 @@ export function registerCardRoutes(
       if (!card || card.cardPreview === undefined) {
         return reply.code(404).send({ error: "Preview not found" });
       }
-      return reply
-        .type("image/png")
-        .send(previewImage(card.cardDesignId || card.id));
+      const theme = themeByDesignId(store, card.cardDesignId);
+      return reply.type("image/png").send(
+        cardPicture({
+          seed: card.cardDesignId || card.id,
+          title: theme?.cardDesignName ?? "Wedding card",
+          names: card.cardName,
+          date: SAMPLE_DATE,
+        }),
+      );
     },
   );
 

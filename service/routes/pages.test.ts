@@ -55,12 +55,58 @@ describe("stand-in web pages", () => {
     },
   );
 
-  it("forwards to no page of another host", async () => {
-    const response = await get(
-      `${standIn().baseUrl}/api/auth/tokenLogin?device=web&token=${rawToken()}&url=https://evil.example/x`,
+  it.each([
+    ["a path opening with //", "//evil.example/x", "/login"],
+    ["a backslash after the slash", "/\\evil.example/x", "/login"],
+    ["an escaped backslash", "/%5Cevil.example/x", "/login"],
+    ["an escaped backslash in small letters", "/%5cevil.example/x", "/login"],
+    ["escaped slashes", "/%2F%2Fevil.example/x", "/login"],
+    ["a good path", "/visit/ar2024wd?x=1", "/visit/ar2024wd?x=1"],
+  ])("answers %s, %s, with a forward to %s", async (_what, path, location) => {
+    const response = await get(tokenLogin(rawToken(), path));
+    expect(response.status).toBe(302);
+    expect(response.headers.get("location")).toBe(location);
+    expect(response.headers.get("set-cookie") !== null).toBe(
+      location !== "/login",
     );
-    expect(response.status).toBe(400);
-    expect(response.headers.get("location")).toBeNull();
+  });
+
+  it.each([
+    ["another host", "https://evil.example/x"],
+    ["another port of this host", "http://127.0.0.1:1/x"],
+    ["no address", "x"],
+  ])("forwards to the login page for %s", async (_what, url) => {
+    const response = await get(
+      `${standIn().baseUrl}/api/auth/tokenLogin?device=web&token=${rawToken()}&url=${url}`,
+    );
+    expect(response.status).toBe(302);
+    expect(response.headers.get("location")).toBe("/login");
+    expect(response.headers.get("set-cookie")).toBeNull();
+  });
+
+  it.each([
+    ["/login"],
+    ["/person/mirels/designs"],
+    ["/about/contact-us"],
+    ["/site/about/privacy-policy"],
+    ["/shop/sweet-box"],
+  ])(
+    "serves %s in English, unframeable by others, sniffed by no one",
+    async (path) => {
+      const response = await get(`${standIn().baseUrl}${path}`);
+      expect(response.status).toBe(200);
+      expect(response.headers.get("x-content-type-options")).toBe("nosniff");
+      expect(response.headers.get("content-security-policy")).toBe(
+        "frame-ancestors 'self'",
+      );
+      expect(response.headers.get("referrer-policy")).toBe("no-referrer");
+      expect(await response.text()).toContain('<html lang="en">');
+    },
+  );
+
+  it("sends no address on from the token-login answer", async () => {
+    const { response } = await signIn("/visit/ar2024wd");
+    expect(response.headers.get("referrer-policy")).toBe("no-referrer");
   });
 
   it("sends an editor page without a signed-in session to the login page", async () => {
@@ -119,6 +165,11 @@ describe("stand-in web pages", () => {
       `status=success&type=updateCard&cardId=${account.defaultCardId}`,
     );
     expect(standIn().store.cards).toHaveLength(seeded + 1);
+    // Saved, it has its preview picture.
+    const preview = standIn().store.cards.at(-1)?.cardPreview;
+    expect(preview).toBe(`/previews/${account.defaultCardId}.png`);
+    const picture = await get(`${standIn().baseUrl}${preview}`);
+    expect(picture.headers.get("content-type")).toBe("image/png");
   });
 
   it("refuses another account's card", async () => {

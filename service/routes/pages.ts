@@ -1,9 +1,15 @@
-import { randomBytes, randomUUID } from "node:crypto";
+import { randomBytes } from "node:crypto";
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import { cardPreviewPath } from "../cardSeeds";
-import type { Account, ServiceStore, StoredCard } from "../store";
+import {
+  accountByAuthorization,
+  startPageSession,
+  type Account,
+  type ServiceStore,
+  type StoredCard,
+} from "../store";
 
 const SESSION_COOKIE = "page_session";
 
@@ -20,7 +26,8 @@ export function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => ESCAPES[c]);
 }
 
-function page(title: string, body: string): string {
+/** A plain page of the service, in English. */
+export function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -95,6 +102,45 @@ function sessionAccount(
   return undefined;
 }
 
+/**
+ * The path and query of `url` when it names a page of this origin, read as a
+ * browser reads it; undefined for another origin and for anything a browser
+ * could take for one (a path opening with "//", backslashes, their escapes).
+ */
+export function ownPagePath(
+  request: FastifyRequest,
+  url: string,
+): string | undefined {
+  let target: URL;
+  try {
+    target = new URL(url);
+  } catch {
+    return undefined;
+  }
+  if (
+    target.protocol !== `${request.protocol}:` ||
+    target.host !== request.headers.host
+  ) {
+    return undefined;
+  }
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(target.pathname);
+  } catch {
+    return undefined;
+  }
+  const suspicious = (text: string) =>
+    text.includes("\\") || /%5c/i.test(text) || /^[/\\]{2}/.test(text);
+  if (
+    suspicious(url.replace(/^[a-z]+:\/\/[^/\\]*/i, "")) ||
+    suspicious(target.pathname) ||
+    suspicious(decoded)
+  ) {
+    return undefined;
+  }
+  return target.pathname + target.search;
+}
+
 /** The account's card with this id; the card made at onboarding joins the list on first use. */
 export function ownCard(
   store: ServiceStore,
@@ -140,6 +186,24 @@ ${CLOSE_SCRIPT}`,
   );
 }
 
+/** The information site's address on the stand-in, for builds that point at it. */
+export const INFO_SITE_PATH = "/site";
+
+const INFO_PAGES: readonly { path: string; title: string; body: string }[] = [
+  {
+    path: "/about/contact-us",
+    title: "Contact Support",
+    body: `<p>Write to <a href="mailto:support@orvanta.app">support@orvanta.app</a> with your account's e-mail address and what happened.</p>
+<p>This is the stand-in service's page: no mail is read here.</p>`,
+  },
+  {
+    path: "/about/privacy-policy",
+    title: "Privacy Policy",
+    body: `<p>The stand-in service keeps its accounts, cards and uploads in memory only, and forgets them when it stops.</p>
+<p>This is the stand-in service's page, not a policy of a real service.</p>`,
+  },
+];
+
 /** The service's web pages: token login, card editor, result, login and theme showcase pages. */
 export function registerPageRoutes(
   app: FastifyInstance,
@@ -147,32 +211,19 @@ export function registerPageRoutes(
 ): void {
   app.get("/api/auth/tokenLogin", async (request, reply) => {
     const token = queryText(request, "token");
-    const account = store.accounts.find(
-      (a) =>
-        token !== "" && (a.token === `Bearer ${token}` || a.token === token),
-    );
-    if (!account) return reply.redirect("/login", 302);
-    let target: URL;
-    try {
-      target = new URL(queryText(request, "url"));
-    } catch {
-      return html(reply, 400, page("Bad address", "<p>No page to open.</p>"));
-    }
-    // Forwards only to its own pages: no open redirect.
-    if (target.host !== request.headers.host) {
-      return html(
-        reply,
-        400,
-        page("Bad address", "<p>That page is not on this service.</p>"),
-      );
-    }
-    const session = randomUUID();
-    store.pageSessions.set(session, account.id);
+    const account =
+      token === ""
+        ? undefined
+        : (accountByAuthorization(store, `Bearer ${token}`) ??
+          accountByAuthorization(store, token));
+    const target = ownPagePath(request, queryText(request, "url"));
+    if (!account || target === undefined) return reply.redirect("/login", 302);
+    const session = startPageSession(store, account);
     void reply.header(
       "Set-Cookie",
       `${SESSION_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Lax`,
     );
-    return reply.redirect(target.pathname + target.search, 302);
+    return reply.redirect(target, 302);
   });
 
   app.get("/person/mirels/create", async (request, reply) => {
@@ -226,6 +277,8 @@ export function registerPageRoutes(
       );
     }
     if (design !== "") card.cardDesignId = design;
+    // Every saved card has a picture, the one made at sign-up too.
+    card.cardPreview ??= cardPreviewPath(card.id);
     card.cardName = formText(request, "cardName").trim() || card.cardName;
     const query = new URLSearchParams({
       status: "success",
@@ -274,6 +327,14 @@ export function registerPageRoutes(
       return html(reply, 200, visitPage(card));
     },
   );
+
+  for (const info of INFO_PAGES) {
+    for (const at of [info.path, `${INFO_SITE_PATH}${info.path}`]) {
+      app.get(at, async (_request, reply) =>
+        html(reply, 200, page(info.title, info.body)),
+      );
+    }
+  }
 
   app.get("/login", async (_request, reply) =>
     html(

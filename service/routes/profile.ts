@@ -14,11 +14,32 @@ export function standInUploadKey(): string {
 const FILE_PART = "profileLogo";
 const UPLOADS_PATH = "/uploads/";
 
+/** The image types the app uploads, told by the file's first bytes. */
+export function imageTypeOf(content: Buffer): string | undefined {
+  const starts = (bytes: number[], at = 0) =>
+    content.length >= at + bytes.length &&
+    bytes.every((byte, i) => content[at + i] === byte);
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+    return "image/png";
+  if (starts([0xff, 0xd8, 0xff])) return "image/jpeg";
+  const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+  if (starts(ascii("RIFF")) && starts(ascii("WEBP"), 8)) return "image/webp";
+  return undefined;
+}
+
+export const NOT_AN_IMAGE = "Only PNG, JPEG or WebP images can be uploaded";
+
+/** Served uploads run nothing and are read as nothing but their own type. */
+export const UPLOAD_CONTENT_POLICY = "sandbox; default-src 'none'";
+
 /** One file the service received; tests read these to see what arrived. */
 export interface StoredUpload {
   reference: string;
   fileName: string;
+  /** The type the client declared for the part. */
   mimeType: string;
+  /** The type its content shows, which it is served with. */
+  imageType: string;
   content: Buffer;
   /** The uploading account; undefined for an upload by key. */
   accountId: number | undefined;
@@ -74,11 +95,14 @@ async function storeUpload(
       .code(400)
       .send({ error: `A file part named "${FILE_PART}" is required` });
   }
+  const imageType = imageTypeOf(file.content);
+  if (!imageType) return reply.code(415).send({ error: NOT_AN_IMAGE });
   const reference = `${UPLOADS_PATH}${randomUUID()}/${encodeURIComponent(file.fileName)}`;
   const header = request.headers.contenttype;
   uploadsOf(store).push({
     reference,
     ...file,
+    imageType,
     accountId,
     contentTypeHeader: typeof header === "string" ? header : undefined,
   });
@@ -169,7 +193,10 @@ export function registerProfileRoutes(
       const reference = `${UPLOADS_PATH}${request.params.id}/${encodeURIComponent(request.params.name)}`;
       const file = uploadsOf(store).find((u) => u.reference === reference);
       if (!file) return reply.code(404).send({ error: "Not found" });
-      return reply.type(file.mimeType).send(file.content);
+      return reply
+        .type(file.imageType)
+        .header("Content-Security-Policy", UPLOAD_CONTENT_POLICY)
+        .send(file.content);
     },
   );
 }

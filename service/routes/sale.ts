@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import { accountByAuthorization, type ServiceStore } from "../store";
-import { escapeHtml } from "./pages";
-import { previewImage } from "./themes";
+import { page } from "./pages";
+import { cardPicture } from "../cardPictures";
 
 /** Where the blocks' images lie; each name gets its own generated picture. */
 export const SALE_ASSETS_PATH = "/sale-assets";
@@ -29,7 +29,7 @@ function product(
     title: name.replace(/-/g, " "),
     description: `A ${name.replace(/-/g, " ")} for the big day`,
     banner: `${origin}${SALE_ASSETS_PATH}/${name}.png`,
-    bannerDimensionRatio: 1.57,
+    bannerDimensionRatio: 1.5,
     fallbackUrl: `${origin}${SHOP_PATH}/${name}`,
     price: { amount: "499", currency: "INR" },
     sellType: "direct",
@@ -41,8 +41,9 @@ function product(
         marchantUrl: `${origin}${SHOP_PATH}`,
       },
     ],
+    // A tile of one column: its picture, two short lines and the button fill it.
     span: 1,
-    dimensionRatio: 0.62,
+    dimensionRatio: 0.95,
     position: 1,
     ...extra,
   };
@@ -64,7 +65,12 @@ export function homeBlocks(origin: string): Record<string, unknown>[] {
       totalSpan: 2,
       fallbackUrl: `${origin}${SHOP_PATH}`,
       blocks: [
-        product(origin, "silver-coin", { span: 2, dimensionRatio: 2 }),
+        // The featured product, as wide as the grid, with a wide picture.
+        product(origin, "silver-coin", {
+          span: 2,
+          dimensionRatio: 1.6,
+          bannerDimensionRatio: 2.4,
+        }),
         product(origin, "sweet-box"),
         product(origin, "return-gift", {
           fallbackUrl: FOREIGN_SHOP_URL,
@@ -79,6 +85,8 @@ export function homeBlocks(origin: string): Record<string, unknown>[] {
       type: "accessoryListing",
       displayType: "2",
       fallbackUrl: "",
+      horizontalScreenToItemDimensionRatio: 0.4,
+      horizontalItemDimensionRatio: 1.2,
       blocks: [
         product(origin, "printed-card", { addActionButton: false }),
         product(origin, "gold-foil-card", { fallbackUrl: "" }),
@@ -104,7 +112,11 @@ export function registerSaleRoutes(
     `${SALE_ASSETS_PATH}/:file`,
     async (request, reply) => {
       const name = request.params.file.replace(/\.png$/, "");
-      return reply.type("image/png").send(previewImage(`sale-${name}`));
+      return reply
+        .type("image/png")
+        .send(
+          cardPicture({ seed: `sale-${name}`, title: name.replace(/-/g, " ") }),
+        );
     },
   );
 
@@ -112,12 +124,9 @@ export function registerSaleRoutes(
     `${SHOP_PATH}/:item?`,
     async (request, reply) => {
       const item = request.params.item ?? "All products";
-      const title = escapeHtml(item.replace(/-/g, " "));
       return reply
-        .type("text/html")
-        .send(
-          `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1><p>Orvanta shop</p></body></html>`,
-        );
+        .type("text/html; charset=utf-8")
+        .send(page(item.replace(/-/g, " "), "<p>Orvanta shop</p>"));
     },
   );
 }

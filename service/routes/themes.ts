@@ -1,7 +1,6 @@
-import { deflateSync } from "node:zlib";
-
 import type { FastifyInstance } from "fastify";
 
+import { cardPicture } from "../cardPictures";
 import { accountByAuthorization, type ServiceStore } from "../store";
 
 /** One category as the service sends it. */
@@ -156,64 +155,18 @@ export function pageRequestCount(
   return catalogueOf(store).pageRequests.get(`${category}/${page}`) ?? 0;
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
+/** The names and date every sample card of a theme shows. */
+export const SAMPLE_NAMES = "Asha & Rohan";
+export const SAMPLE_DATE = "14 Feb 2025";
 
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const typed = Buffer.concat([Buffer.from(type, "ascii"), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([length, typed, crc]);
-}
-
-const IMAGE_WIDTH = 157;
-const IMAGE_HEIGHT = 100;
-const FRAME = 8;
-
-/** A small card-shaped PNG: a coloured frame and band whose colours follow the design id. */
-export function previewImage(designId: string): Buffer {
-  let hash = 2166136261;
-  for (const ch of designId)
-    hash = Math.imul(hash ^ ch.charCodeAt(0), 16777619);
-  const channel = (shift: number) => 40 + ((hash >>> shift) & 0x9f);
-  const frame = [channel(0), channel(8), channel(16)];
-  const paper = frame.map((v) => Math.min(255, v + 150));
-  const band = frame.map((v) => Math.min(255, v + 60));
-  const rows: Buffer[] = [];
-  for (let y = 0; y < IMAGE_HEIGHT; y++) {
-    const row = Buffer.alloc(1 + IMAGE_WIDTH * 3);
-    for (let x = 0; x < IMAGE_WIDTH; x++) {
-      const edge =
-        x < FRAME ||
-        y < FRAME ||
-        x >= IMAGE_WIDTH - FRAME ||
-        y >= IMAGE_HEIGHT - FRAME;
-      const inBand = y > IMAGE_HEIGHT * 0.4 && y < IMAGE_HEIGHT * 0.55;
-      row.set(edge ? frame : inBand ? band : paper, 1 + x * 3);
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(IMAGE_WIDTH, 0);
-  header.writeUInt32BE(IMAGE_HEIGHT, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk("IHDR", header),
-    pngChunk("IDAT", deflateSync(Buffer.concat(rows))),
-    pngChunk("IEND", Buffer.alloc(0)),
-  ]);
+/** A theme's preview: a sample card in its colours, named after it. */
+export function themePicture(theme: StoredTheme): Buffer {
+  return cardPicture({
+    seed: theme.cardDesignId,
+    title: theme.cardDesignName,
+    names: SAMPLE_NAMES,
+    date: SAMPLE_DATE,
+  });
 }
 
 const PREVIEW_SUFFIX = "_preview.webp";
@@ -261,9 +214,9 @@ export function registerThemeRoutes(
       const designId = file.endsWith(PREVIEW_SUFFIX)
         ? file.slice(0, -PREVIEW_SUFFIX.length)
         : undefined;
-      if (!designId || !themeByDesignId(store, designId))
-        return reply.code(404).send({ error: "Not found" });
-      return reply.type("image/png").send(previewImage(designId));
+      const theme = designId ? themeByDesignId(store, designId) : undefined;
+      if (!theme) return reply.code(404).send({ error: "Not found" });
+      return reply.type("image/png").send(themePicture(theme));
     },
   );
 }

@@ -66,4 +66,33 @@ describe("Prefs", () => {
     );
     log.mockRestore();
   });
+
+  it("takes another tab's changes into memory and tells its followers", async () => {
+    let otherTab: ((key: string, value: string | null) => void) | undefined;
+    const backend: PreferencesBackend = {
+      ...memoryBackend(new Map([[PrefKeys.token, "Bearer old"]])),
+      onChangedElsewhere: (keys, listener) => {
+        expect(keys).toContain(PrefKeys.token);
+        otherTab = listener;
+        return () => {};
+      },
+    };
+    const prefs = await Prefs.load(backend);
+    const seen = jest.fn();
+    const release = prefs.onChangedElsewhere(seen);
+    otherTab?.(PrefKeys.token, "Bearer new");
+    expect(prefs.getText(PrefKeys.token)).toBe("Bearer new");
+    otherTab?.(PrefKeys.profile, "true");
+    expect(prefs.getFlag(PrefKeys.profile)).toBe(true);
+    otherTab?.(PrefKeys.token, null);
+    expect(prefs.has(PrefKeys.token)).toBe(false);
+    expect(seen.mock.calls).toEqual([
+      [PrefKeys.token, "Bearer new"],
+      [PrefKeys.profile, "true"],
+      [PrefKeys.token, null],
+    ]);
+    release();
+    otherTab?.(PrefKeys.token, "Bearer later");
+    expect(seen).toHaveBeenCalledTimes(3);
+  });
 });

@@ -7,11 +7,17 @@ import { PrefKeys, type FlagKey, type PrefKey, type TextKey } from "./prefKeys";
 
 const ALL_KEYS = Object.values(PrefKeys);
 
+/** Told of a key that another tab changed, after the store has taken the change. */
+export type PrefChangedElsewhere = (key: PrefKey, value: string | null) => void;
+
 /**
  * The preferences store: loaded once, read synchronously from memory; writes
- * change memory at once and are persisted in the background.
+ * change memory at once and are persisted in the background. Where other
+ * browser tabs share it, their changes reach memory too.
  */
 export class Prefs {
+  private readonly elsewhere = new Set<PrefChangedElsewhere>();
+
   private constructor(
     private readonly values: Map<string, string>,
     private readonly backend: PreferencesBackend,
@@ -20,7 +26,24 @@ export class Prefs {
   static async load(
     backend: PreferencesBackend = preferencesBackend,
   ): Promise<Prefs> {
-    return new Prefs(await backend.loadAll(ALL_KEYS), backend);
+    const prefs = new Prefs(await backend.loadAll(ALL_KEYS), backend);
+    // The store lives as long as the app: the subscription is never released.
+    backend.onChangedElsewhere?.(ALL_KEYS, (key, value) =>
+      prefs.takeChangeFromElsewhere(key as PrefKey, value),
+    );
+    return prefs;
+  }
+
+  /** Follows other tabs' changes; returns the release. */
+  onChangedElsewhere(listener: PrefChangedElsewhere): () => void {
+    this.elsewhere.add(listener);
+    return () => this.elsewhere.delete(listener);
+  }
+
+  private takeChangeFromElsewhere(key: PrefKey, value: string | null): void {
+    if (value === null) this.values.delete(key);
+    else this.values.set(key, value);
+    for (const listener of [...this.elsewhere]) listener(key, value);
   }
 
   getText(key: TextKey): string | undefined {
@@ -64,11 +87,12 @@ export class Prefs {
 }
 
 let shared: Promise<Prefs> | null = null;
+let backendForTesting: PreferencesBackend | undefined;
 
 /** The process-wide store, loaded at its first use. */
 export function getPrefs(): Promise<Prefs> {
   if (!shared) {
-    shared = Prefs.load().catch((error: unknown) => {
+    shared = Prefs.load(backendForTesting).catch((error: unknown) => {
       shared = null;
       throw error;
     });
@@ -76,7 +100,8 @@ export function getPrefs(): Promise<Prefs> {
   return shared;
 }
 
-/** Forgets the loaded store so the next use reads the backend again. */
-export function resetPrefsForTesting(): void {
+/** Forgets the loaded store so the next use reads the backend (this one, when given) again. */
+export function resetPrefsForTesting(backend?: PreferencesBackend): void {
   shared = null;
+  backendForTesting = backend;
 }

@@ -35,4 +35,14 @@ describe("RouteCloser", () => {
     expect(closer.close("late")).toBe(false);
     expect(pop).not.toHaveBeenCalled();
   });
+
+  it.each<[string, (closer: RouteCloser) => void]>([
+    ["its first close", (closer) => closer.close(true, 2000)],
+    ["its disposal", (closer) => closer.dispose()],
+  ])("ends its signal at %s", (_when, end) => {
+    const closer = new RouteCloser(jest.fn());
+    expect(closer.signal.aborted).toBe(false);
+    end(closer);
+    expect(closer.signal.aborted).toBe(true);
+  });
 });

@@ -10,6 +10,7 @@ import { usePopWithResult } from "./usePopWithResult";
 export class RouteCloser {
   private latched = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly ended = new AbortController();
 
   constructor(private readonly pop: (value?: RouteResult) => void) {}
 
@@ -18,10 +19,19 @@ export class RouteCloser {
     return this.latched;
   }
 
+  /**
+   * Aborted at the first close or when the screen is gone: what the screen
+   * still waits on (its open questions) ends with it.
+   */
+  get signal(): AbortSignal {
+    return this.ended.signal;
+  }
+
   /** False when the screen was already closing. */
   close(value?: RouteResult, waitMs = 0): boolean {
     if (this.latched) return false;
     this.latched = true;
+    this.ended.abort();
     if (waitMs <= 0) {
       this.pop(value);
       return true;
@@ -35,6 +45,7 @@ export class RouteCloser {
 
   dispose(): void {
     this.latched = true;
+    this.ended.abort();
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
   }

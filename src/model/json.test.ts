@@ -2,6 +2,7 @@ import {
   JsonShapeError,
   readFlag,
   readList,
+  readInt,
   readObject,
   readText,
 } from "./json";
@@ -46,5 +47,41 @@ describe("reading errors name the key and the kind found, never the value", () =
     }
     expect(caught).toBeInstanceOf(JsonShapeError);
     expect((caught as Error).message).toBe(message);
+  });
+});
+
+describe("readInt takes only whole numbers that count one by one", () => {
+  it.each<[string, unknown, number | string]>([
+    ["4", 4, 4],
+    ["-3", -3, -3],
+    ["absent", undefined, 1],
+    ["null", null, 1],
+    ["2^53 - 1", Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    [
+      "2^53",
+      2 ** 53,
+      '"currentPage" should be a whole number but is a number out of range',
+    ],
+    [
+      "1e21",
+      1e21,
+      '"currentPage" should be a whole number but is a number out of range',
+    ],
+    [
+      "-(2^53)",
+      -(2 ** 53),
+      '"currentPage" should be a whole number but is a number out of range',
+    ],
+    ["1.5", 1.5, '"currentPage" should be a whole number but is a number'],
+    ["a text", "2", '"currentPage" should be a whole number but is a text'],
+  ])("%s", (_case, value, read) => {
+    const json = { currentPage: value };
+    if (typeof read === "number") {
+      expect(readInt(json, "currentPage", 1)).toBe(read);
+    } else {
+      expect(() => readInt(json, "currentPage", 1)).toThrow(
+        new JsonShapeError(read),
+      );
+    }
   });
 });

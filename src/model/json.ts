@@ -29,7 +29,8 @@ export function jsonKindOf(value: unknown): string {
     case "boolean":
       return "a flag";
     case "number":
-      return Number.isInteger(value) ? "a whole number" : "a number";
+      if (Number.isSafeInteger(value)) return "a whole number";
+      return Number.isInteger(value) ? "a number out of range" : "a number";
     case "object":
       return "an object";
     default:
@@ -65,8 +66,8 @@ const isString = (v: unknown): v is string => typeof v === "string";
 const isBoolean = (v: unknown): v is boolean => typeof v === "boolean";
 const isNumber = (v: unknown): v is number =>
   typeof v === "number" && Number.isFinite(v);
-const isInteger = (v: unknown): v is number =>
-  isNumber(v) && Number.isInteger(v);
+// Past 2^53 a number no longer counts one by one: 1e21 would be sent as "1e+21".
+const isInteger = (v: unknown): v is number => Number.isSafeInteger(v);
 
 export function readText<T extends string | undefined>(
   json: unknown,

@@ -4,6 +4,7 @@ import { overrideConfig } from "@/config";
 import { getPrefs, resetPrefsForTesting } from "@/core/Prefs";
 import { PrefKeys } from "@/core/prefKeys";
 import { UserRegistrationModel } from "@/model/UserRegistrationModel";
+import { asyncStorageBackend } from "@/platform/preferences/asyncStorageBackend";
 import type { UserProfileDetailRepository } from "@/repository/UserProfileDetailRepository";
 
 import { fetch as undiciFetch } from "undici";
@@ -286,5 +287,98 @@ describe("completing the profile", () => {
     const printed = jest.mocked(console.log).mock.calls.flat().map(String);
     expect(printed.length).toBeGreaterThan(0);
     expect(printed.some((line) => line.includes("s3cr3t"))).toBe(false);
+  });
+});
+
+describe("other browser tabs of the app", () => {
+  let otherTab: (key: string, value: string | null) => void = () => {};
+
+  beforeEach(() => {
+    // The store as the browser shares it: this tab is told of the others' writes.
+    resetPrefsForTesting({
+      ...asyncStorageBackend,
+      onChangedElsewhere: (_keys, listener) => {
+        otherTab = (key, value) => {
+          if (value === null) void AsyncStorage.removeItem(key);
+          else void AsyncStorage.setItem(key, value);
+          listener(key, value);
+        };
+        return () => {};
+      },
+    });
+  });
+
+  /** What another tab's renewal does: the service ends the token it had and the new one is stored. */
+  async function renewInOtherTab(token: string): Promise<string> {
+    const reply = await undiciFetch(
+      `${standIn().baseUrl}/api/auth/renewToken?device=web&version=1.0.0`,
+      { headers: { Authorization: token } },
+    );
+    expect(reply.status).toBe(200);
+    const renewed = ((await reply.json()) as { token: string }).token;
+    otherTab(PrefKeys.token, renewed);
+    return renewed;
+  }
+
+  async function signedInTab() {
+    const tab = makeAuth();
+    const release = tab.auth.followOtherTabs();
+    await tab.auth.signIN(SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password);
+    return { ...tab, release };
+  }
+
+  it("takes over the token another tab renewed, without a request or a notification", async () => {
+    const { auth, notified, release } = await signedInTab();
+    const before = renewals().length;
+    const renewed = await renewInOtherTab(auth.token!);
+    expect(auth.token).toBe(renewed);
+    expect(auth.isAuth).toBe(true);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(renewals()).toHaveLength(before + 1);
+    // What this tab sends next carries the token the service knows.
+    await auth.renewToken();
+    expect(renewals().at(-1)?.authorization).toBe(renewed);
+    expect(auth.isAuth).toBe(true);
+    release();
+  });
+
+  it("logs out when another tab logs out", async () => {
+    const { auth, notified, release } = await signedInTab();
+    otherTab(PrefKeys.token, null);
+    expect(auth.isAuth).toBe(false);
+    expect(auth.token).toBeUndefined();
+    expect(notified).toHaveBeenCalledTimes(2);
+    release();
+  });
+
+  it("renews into the session another tab started", async () => {
+    const { auth, notified } = makeAuth();
+    const release = auth.followOtherTabs();
+    await getPrefs();
+    otherTab(PrefKeys.token, seeded().token);
+    await waitForCondition(() => auth.isAuth);
+    expect(auth.token).toBe(seeded().token);
+    expect(notified).toHaveBeenCalledTimes(1);
+    release();
+  });
+
+  it("goes on with the stored token when another tab renewed first", async () => {
+    const first = seeded().token;
+    await storeToken(first);
+    const { auth, notified } = makeAuth();
+    const release = auth.followOtherTabs();
+    let otherTabRenewed = false;
+    recordRequests(async (url) => {
+      if (!otherTabRenewed && url.includes("/api/auth/renewToken")) {
+        otherTabRenewed = true;
+        await renewInOtherTab(first);
+      }
+      return undefined;
+    });
+    await expect(auth.tryAutoLogin()).resolves.toBe(true);
+    expect(auth.token).toBe(seeded().token);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(renewals().map((r) => r.authorization)[1]).toBe(first);
+    release();
   });
 });

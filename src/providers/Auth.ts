@@ -1,7 +1,7 @@
 import { ChangeNotifier } from "@/core/ChangeNotifier";
 import { getPrefs } from "@/core/Prefs";
-import { PrefKeys } from "@/core/prefKeys";
-import type { StatusModel } from "@/model/StatusModel";
+import { PrefKeys, type PrefKey } from "@/core/prefKeys";
+import { saysSuccess, type StatusModel } from "@/model/StatusModel";
 import type { UserAuthModel } from "@/model/UserAuthModel";
 import type { UserRegistrationModel } from "@/model/UserRegistrationModel";
 import { cloudPlatform } from "@/platform/cloud";
@@ -19,7 +19,7 @@ import { UtilsRepository } from "@/repository/UtilsRepository";
 
 /** The service confirms a deletion with "success", in any letter case. */
 export function isDeletionConfirmed(reply: StatusModel): boolean {
-  return reply.status?.toLowerCase() === "success";
+  return saysSuccess(reply.status);
 }
 
 /** What Auth needs from outside; tests hand in their own. */
@@ -52,6 +52,7 @@ export class Auth extends ChangeNotifier {
   deviceAndAppInfo = "";
 
   private pendingRenewal: Promise<boolean> | null = null;
+  private readonly renewals = new Map<string, Promise<void>>();
   /** Moves on at each logout, so a reply for an ended session can be told apart. */
   private session = 0;
   private readonly deps: AuthDependencies;
@@ -90,7 +91,26 @@ export class Auth extends ChangeNotifier {
     return true;
   }
 
-  async renewToken(): Promise<void> {
+  renewToken(): Promise<void> {
+    return this.renewWith(this.token ?? "", true);
+  }
+
+  /**
+   * One renewal per token at a time: the service ends a token when it
+   * renews it, so a second request with it would be refused.
+   */
+  private renewWith(sent: string, mayFollow: boolean): Promise<void> {
+    const running = this.renewals.get(sent);
+    if (running) return running;
+    const renewal = this.renew(sent, mayFollow).finally(() =>
+      this.renewals.delete(sent),
+    );
+    this.renewals.set(sent, renewal);
+    return renewal;
+  }
+
+  /** `mayFollow`: a refusal may be because another tab renewed first. */
+  private async renew(sent: string, mayFollow: boolean): Promise<void> {
     let version: string;
     try {
       version = await this.deps.readVersion();
@@ -106,7 +126,7 @@ export class Auth extends ChangeNotifier {
         .accounts()
         .renewToken(
           version,
-          this.token ?? "",
+          sent,
           UtilsRepository.platformValueOrNA(),
           current,
         );
@@ -114,6 +134,8 @@ export class Auth extends ChangeNotifier {
       console.log("Session renewal failed:", String(error));
       // Unreachable service: keep the stored session for the next start.
       if (error instanceof NetworkFailure) return;
+      if (!current()) return;
+      if (mayFollow && (await this.followRenewalElsewhere(sent))) return;
       if (current()) await this.logout();
       return;
     }
@@ -126,6 +148,70 @@ export class Auth extends ChangeNotifier {
     this.applySession(record);
     this.isAuth = this.token !== undefined && this.token !== "";
     this.notifyListeners();
+  }
+
+  /**
+   * Another browser tab that renewed the session meanwhile has stored the
+   * new token, which ended the one sent: go on with the stored one.
+   */
+  private async followRenewalElsewhere(sent: string): Promise<boolean> {
+    const stored = (await getPrefs()).getText(PrefKeys.token);
+    if (stored === undefined || stored === "" || stored === sent) return false;
+    console.log("Session renewed in another tab; renewing with its token");
+    this.token = stored;
+    await this.renewWith(stored, false);
+    return true;
+  }
+
+  /**
+   * Keeps this tab's session one with the other tabs' of the same browser
+   * (they share the stored session); returns the release. A token that
+   * another tab renewed is taken over as it is: renewing it here would end
+   * that tab's in turn. A session started in another tab is renewed into
+   * here, and a logout there logs out here.
+   */
+  followOtherTabs(): () => void {
+    let release: (() => void) | undefined;
+    let stopped = false;
+    getPrefs().then(
+      (prefs) => {
+        if (!stopped)
+          release = prefs.onChangedElsewhere((key, value) =>
+            this.takeSessionFromElsewhere(key, value),
+          );
+      },
+      (error: unknown) =>
+        console.log("Other tabs' sessions are not followed", error),
+    );
+    return () => {
+      stopped = true;
+      release?.();
+    };
+  }
+
+  private takeSessionFromElsewhere(key: PrefKey, value: string | null): void {
+    if (key === PrefKeys.token) {
+      if (value === null || value === "") {
+        if (this.isAuth) {
+          console.log("Logged out in another tab");
+          void this.logout();
+        }
+        return;
+      }
+      if (value === this.token) return;
+      const signedIn = this.isAuth;
+      this.token = value;
+      if (!signedIn) void this.renewToken();
+      return;
+    }
+    // Another tab completed the profile: this one renews to learn it.
+    if (
+      key === PrefKeys.profile &&
+      value === "true" &&
+      this.isAuth &&
+      !this.isProfileCreated
+    )
+      void this.renewToken();
   }
 
   async signIN(email: string, password: string): Promise<void> {

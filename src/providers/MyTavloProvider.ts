@@ -1,11 +1,11 @@
 import { ChangeNotifier } from "@/core/ChangeNotifier";
+import { saysSuccess } from "@/model/StatusModel";
 import { UserCardListModel } from "@/model/UserCardListModel";
 import { UserCardsRepository } from "@/repository/UserCardsRepository";
 
 /** True when a deletion reply's status says it was done. */
 export function isDeletionConfirmed(status: string | undefined): boolean {
-  // "unsuccessful" holds "success" too: only the whole word counts.
-  return status?.trim().toLowerCase() === "success";
+  return saysSuccess(status);
 }
 
 /**

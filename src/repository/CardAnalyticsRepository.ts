@@ -1,6 +1,7 @@
 import { isJsonObject, parseJson } from "@/model/json";
 import { WeddingCardAnalyticsModel } from "@/model/WeddingCardAnalyticsModel";
 
+import { pathValue } from "./pathValue";
 import { requestOk, STORED_TOKEN } from "./serviceRequest";
 import { UtilsRepository } from "./UtilsRepository";
 
@@ -24,7 +25,7 @@ export class CardAnalyticsRepository {
     const body = await requestOk(
       {
         method: "GET",
-        url: `${UtilsRepository.url("CARD_ANALYTICS_DATA_FROM_SERVER_URL")}/${encodeURIComponent(cardId)}`,
+        url: `${UtilsRepository.url("CARD_ANALYTICS_DATA_FROM_SERVER_URL")}/${pathValue(cardId, "bare")}`,
         authorization: STORED_TOKEN,
       },
       "bare",

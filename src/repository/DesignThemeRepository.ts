@@ -3,6 +3,7 @@ import { DesignThemeData } from "@/model/DesignThemeData";
 import { parseJson } from "@/model/json";
 
 import { ServiceFailure } from "./failures";
+import { pathValue } from "./pathValue";
 import { requestOk, STORED_TOKEN } from "./serviceRequest";
 import { UtilsRepository } from "./UtilsRepository";
 
@@ -41,7 +42,7 @@ export class DesignThemeRepository {
     const body = await requestOk(
       {
         method: "GET",
-        url: `${UtilsRepository.url("GET_DESIGN_THEMES_BY_CATEGORY_URL")}${category}/${pageNumber}`,
+        url: `${UtilsRepository.url("GET_DESIGN_THEMES_BY_CATEGORY_URL")}${pathValue(category, "bare")}/${pathValue(pageNumber, "bare")}`,
         authorization: STORED_TOKEN,
       },
       "bare",

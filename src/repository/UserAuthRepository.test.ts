@@ -8,7 +8,7 @@ import { JsonShapeError } from "@/model/json";
 import { UserRegistrationModel } from "@/model/UserRegistrationModel";
 import { readPackageInfo } from "@/platform/packageInfo";
 
-import { defaultCardIdOf, FIXED_OTP } from "../../service/routes/auth";
+import { defaultCardIdOf } from "../../service/routes/auth";
 import { BLOCKED_ACCOUNT, SEEDED_ACCOUNT } from "../../service/store";
 import { useStandIn } from "../../test/standIn";
 import {
@@ -155,7 +155,14 @@ describe("request shape", () => {
       "/api/auth/forgotPW/otpVerification",
       "stored",
       ["email", "validOTP", "newPassword"],
-      () => accounts.verifyOtp(SEEDED_ACCOUNT.email, FIXED_OTP, NEW_PASSWORD),
+      async () => {
+        await accounts.sendOtp(SEEDED_ACCOUNT.email);
+        return accounts.verifyOtp(
+          SEEDED_ACCOUNT.email,
+          standIn().lastCodeFor(SEEDED_ACCOUNT.email),
+          NEW_PASSWORD,
+        );
+      },
     ],
     [
       "password change",
@@ -596,13 +603,16 @@ describe("account failure rule", () => {
 
 describe("password recovery and change against the service", () => {
   it.each([
-    ["the code the service sent", () => seeded().otp ?? ""],
-    ["the fixed code", () => FIXED_OTP],
+    ["the code the service holds", () => seeded().recovery?.code ?? ""],
+    [
+      "the code its mail carried",
+      () => standIn().lastCodeFor(SEEDED_ACCOUNT.email),
+    ],
   ])("sets the new password with %s", async (_w, code) => {
     await expect(accounts.sendOtp(SEEDED_ACCOUNT.email)).resolves.toEqual({
       status: "success",
     });
-    expect(seeded().otp).toMatch(/^\d{6}$/);
+    expect(seeded().recovery?.code).toMatch(/^\d{6}$/);
     await expect(
       accounts.verifyOtp(SEEDED_ACCOUNT.email, code(), NEW_PASSWORD),
     ).resolves.toEqual({
@@ -615,7 +625,7 @@ describe("password recovery and change against the service", () => {
 
   it("refuses a wrong code and an unknown e-mail", async () => {
     await accounts.sendOtp(SEEDED_ACCOUNT.email);
-    const wrong = seeded().otp === "000001" ? "000002" : "000001";
+    const wrong = seeded().recovery?.code === "000001" ? "000002" : "000001";
     await expect(
       accounts.verifyOtp(SEEDED_ACCOUNT.email, wrong, NEW_PASSWORD),
     ).rejects.toThrow("Invalid OTP");

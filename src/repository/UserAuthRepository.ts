@@ -9,6 +9,7 @@ import { readPackageInfo } from "@/platform/packageInfo";
 import { AppConfigRepository } from "./AppConfigRepository";
 import {
   AccountWithoutSession,
+  boundedText,
   NetworkFailure,
   ServiceException,
 } from "./failures";
@@ -20,7 +21,6 @@ import {
   type ServiceRequest,
 } from "./serviceRequest";
 import {
-  boundedFailureText,
   failureTextOf,
   UtilsRepository,
   type EndpointName,
@@ -42,7 +42,7 @@ function loginErrorText(body: string): string {
   try {
     const json: unknown = JSON.parse(body);
     if (isJsonObject(json) && typeof json.error === "string")
-      return boundedFailureText(json.error);
+      return boundedText(json.error);
   } catch (error) {
     console.log("emailLogin: the error body is not JSON", error);
   }
@@ -238,7 +238,10 @@ export class UserAuthRepository {
         ["email", email],
         ["password", password],
       ],
-      { onReply: (reply) => console.log(`deleteAccount:${reply.body}`) },
+      {
+        onReply: (reply) =>
+          console.log(`deleteAccount:${boundedText(reply.body, "")}`),
+      },
     );
   }
 

@@ -9,6 +9,7 @@ import type { UploadFile } from "@/platform/uploadFile";
 
 import { uploadsOf } from "../../service/routes/profile";
 import { serveFixedReply } from "../../test/fixedReplyServer";
+import { WEBP_BYTES } from "../../test/imageBytes";
 import { useStandIn } from "../../test/standIn";
 import { NetworkFailure, ServiceException } from "./failures";
 import { setHttpFetch, type HttpFetch } from "./serviceRequest";
@@ -49,7 +50,7 @@ const picture = (): UploadFile => ({
   uri: "file:///cache/pic.webp",
   name: "pic.webp",
   type: "application/octet-stream",
-  blob: new Blob(["webp-bytes"]),
+  blob: new Blob([WEBP_BYTES]),
 });
 
 async function signIn(): Promise<string> {
@@ -158,7 +159,7 @@ describe("UserProfileDetailRepository uploads", () => {
       accountId: standIn().store.accounts[0].id,
       contentTypeHeader: "multipart/form-data",
     });
-    expect(stored.content.toString()).toBe("webp-bytes");
+    expect(stored.content).toEqual(Buffer.from(WEBP_BYTES));
     // The reply comes back as its text; its first value names the file.
     expect(JSON.parse(body)).toEqual({
       fileUrl: stored.reference,

@@ -95,7 +95,7 @@ describe("addresses", () => {
           `${BASE}/shop/sale`,
           "Bearer tok",
         ),
-      `${LOGIN}?token=tok&url=${BASE}/shop/sale`,
+      `${LOGIN}?token=tok&url=${encodeURIComponent(`${BASE}/shop/sale`)}`,
     ],
     [
       "theme preview on Android",
@@ -133,11 +133,18 @@ describe("addresses", () => {
     );
   });
 
-  it("places a page address holding ? and & unchanged, unencoded", () => {
-    const page = `${BASE}/shop?item=5&ref=home page`;
-    expect(UtilsRepository.getProductSaleFallbackUrl(page, "tok")).toBe(
-      `${LOGIN}?token=tok&url=${page}`,
+  it("sends a sale link as one encoded value, its query and fragment whole", () => {
+    const page = `${BASE}/shop/coin?size=2&colour=gold#reviews`;
+    const address = new URL(
+      UtilsRepository.getProductSaleFallbackUrl(page, "tok"),
     );
+    expect(address.searchParams.get("url")).toBe(page);
+    expect(address.searchParams.get("token")).toBe("tok");
+    expect([...address.searchParams.keys()]).toEqual(["token", "url"]);
+    expect(address.hash).toBe("");
+  });
+
+  it("places a card page's design id unchanged, unencoded", () => {
     expect(
       UtilsRepository.getCardCreationUrlByThemeId(
         "a&b=c",

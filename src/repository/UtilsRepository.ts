@@ -2,7 +2,7 @@ import { getConfig } from "@/config";
 import { IS_ANDROID, IS_IOS } from "@/platform/constants";
 import { readPackageInfo } from "@/platform/packageInfo";
 
-import { ServiceFailure } from "./failures";
+import { boundedText, ServiceFailure } from "./failures";
 
 const stripBearer = (token: string) => token.split("Bearer ").join("");
 
@@ -117,8 +117,9 @@ export class UtilsRepository {
     return UtilsRepository.tokenLogin(device, token, page);
   }
 
+  /** The link is one query value: encoded, its own query and fragment travel with it. */
   static getProductSaleFallbackUrl(url: string, token: string): string {
-    return `${UtilsRepository.baseURL}/api/auth/tokenLogin?token=${stripBearer(token)}&url=${url}`;
+    return `${UtilsRepository.baseURL}/api/auth/tokenLogin?token=${stripBearer(token)}&url=${encodeURIComponent(url)}`;
   }
 
   static isUserSelectedChangeThemeOption(url: string, cardId: string): boolean {
@@ -144,28 +145,17 @@ export class UtilsRepository {
   }
 }
 
-/** The longest failure text shown; an HTML error page can run to megabytes. */
-export const FAILURE_TEXT_LIMIT = 300;
-
-/** A failure text fit to show: "Try again" for a blank one, cut short when long. */
-export function boundedFailureText(text: string): string {
-  if (text.trim() === "") return "Try again";
-  return text.length > FAILURE_TEXT_LIMIT
-    ? text.slice(0, FAILURE_TEXT_LIMIT) + "…"
-    : text;
-}
-
 /** The "error" text of a JSON error body, or the whole body when it has none. */
 export function failureTextOf(body: string): string {
   try {
     const json: unknown = JSON.parse(body);
     if (typeof json === "object" && json !== null && !Array.isArray(json)) {
       const error = (json as Record<string, unknown>).error;
-      if (typeof error === "string") return boundedFailureText(error);
+      if (typeof error === "string") return boundedText(error);
     }
     console.log('getError: the error body has no "error" text');
   } catch (error) {
     console.log("getError: the error body is not JSON", error);
   }
-  return boundedFailureText(body);
+  return boundedText(body);
 }

@@ -1,3 +1,25 @@
+import { wellFormed } from "@/utility/percentEncode";
+
+/** The longest service text shown or printed; an HTML error page can run to megabytes. */
+export const SERVICE_TEXT_LIMIT = 300;
+
+/**
+ * A text from the service fit to show or print: `blank` in place of a blank
+ * one, the first 300 characters and "…" for a long one. A pair of surrogates
+ * is never cut in two.
+ */
+export function boundedText(
+  text: string | null | undefined,
+  blank = "Try again",
+): string {
+  if (text == null || text.trim() === "") return blank;
+  if (text.length <= SERVICE_TEXT_LIMIT) return wellFormed(text);
+  let end = SERVICE_TEXT_LIMIT;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return wellFormed(text.slice(0, end)) + "…";
+}
+
 /** A failure whose printed form is the bare text, as the service gave it. */
 export class ServiceFailure extends Error {
   constructor(readonly text: string) {

@@ -1,5 +1,6 @@
 import { getPrefs } from "@/core/Prefs";
 import { PrefKeys } from "@/core/prefKeys";
+import { wellFormed } from "@/utility/percentEncode";
 
 import { failureOf, NetworkFailure, type FailureForm } from "./failures";
 import { failureTextOf } from "./UtilsRepository";
@@ -66,7 +67,10 @@ export async function sendRequest(
   let body: RequestInit["body"];
   if (request.multipart) body = request.multipart;
   else if (request.form)
-    body = new URLSearchParams(request.form.map(([k, v]) => [k, v]));
+    // React Native's own URLSearchParams throws on a lone surrogate half.
+    body = new URLSearchParams(
+      request.form.map(([k, v]) => [wellFormed(k), wellFormed(v)]),
+    );
 
   const controller = new AbortController();
   let timedOut = false;

@@ -1,12 +1,6 @@
 import { useNavigation, useRoute } from "@react-navigation/native";
 import { useState } from "react";
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { IconButton } from "react-native-paper";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -14,8 +8,9 @@ import { usePopWithResult } from "@/core/usePopWithResult";
 import { IS_IOS, IS_WEB } from "@/platform/constants";
 import { FontFamilies } from "@/platform/fonts";
 import { canOpenUrl, openUrl } from "@/platform/links";
+import { useScreenSize } from "@/platform/screenSize";
 import { sizeUnits } from "@/utility/sizeUnits";
-import { confirm } from "@/widgets/ConfirmationDialog";
+import { useScreenQuestions } from "@/widgets/ConfirmationDialog";
 import { FilledButton } from "@/widgets/FilledButton";
 
 import {
@@ -30,7 +25,8 @@ import {
 import { AppColors } from "./theme";
 
 const DEEP_PURPLE_ACCENT = "#7C4DFF";
-const BLUE_ACCENT = "#448AFF";
+// A darker shade of the blue accent, so the links read on white (4.9:1).
+const BLUE_ACCENT = "#2962FF";
 
 /** Opens the information-site page outside the app, only when the system can. */
 async function openInfoPage(path: string): Promise<void> {
@@ -52,10 +48,11 @@ export function DisplayUserInfoAlertMessage() {
   const navigation = useNavigation();
   const [{ isAccount }] = useState(() => readBlockedNoticeParams(route.params));
   const popWithResult = usePopWithResult();
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
 
+  const questions = useScreenQuestions();
   const showAlertDialog = () =>
-    confirm({
+    questions.confirm({
       message: "are you sure want to delete card?",
       messageSize: sizeUnits.sp(12),
       cancelLabel: "Cancel",

@@ -4,13 +4,7 @@ import {
   useRoute,
 } from "@react-navigation/native";
 import { useEffect, useMemo, useRef, useState } from "react";
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 import {
   Appbar,
   HelperText,
@@ -22,6 +16,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { usePopWithResult } from "@/core/usePopWithResult";
 import { FontFamilies } from "@/platform/fonts";
+import { useScreenSize } from "@/platform/screenSize";
 import { UserAuthRepository } from "@/repository/UserAuthRepository";
 import { mShowSnackBar } from "@/utility/messages";
 import { sizeUnits } from "@/utility/sizeUnits";
@@ -62,7 +57,7 @@ export function ForgotPassword() {
   const navigation = useNavigation();
   const [email] = useState(() => readEmail(route.params));
   const popWithResult = usePopWithResult();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const [otp, setOtp] = useState("");
   const [newPassword, setNewPassword] = useState("");
   const [confirmPassword, setConfirmPassword] = useState("");
@@ -226,7 +221,7 @@ export function ForgotPassword() {
             <View style={styles.buttons}>
               <FilledButton
                 label="Cancel"
-                color={GREY}
+                color={AppColors.darkGrey}
                 onPress={() => navigation.goBack()}
                 style={[styles.button, buttonSize]}
               />
@@ -253,8 +248,6 @@ export function ForgotPassword() {
     </View>
   );
 }
-
-const GREY = "#9E9E9E";
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },

@@ -16,6 +16,7 @@ import { isWaitingDialogShowing } from "@/widgets/WaitingDialog";
 
 import { uploadsOf } from "../../service/routes/profile";
 import { NO_PROFILE_ACCOUNT } from "../../service/store";
+import { WEBP_BYTES } from "../../test/imageBytes";
 import { renderScreen } from "../../test/render";
 import { useStandIn } from "../../test/standIn";
 import { InitDetails } from "./InitDetails";
@@ -140,7 +141,7 @@ describe("InitDetails", () => {
     });
     const realFetch = globalThis.fetch;
     Object.defineProperty(globalThis, "fetch", {
-      value: async () => new Response("webp-bytes"),
+      value: async () => new Response(WEBP_BYTES),
       configurable: true,
       writable: true,
     });

@@ -9,13 +9,11 @@ import {
   type Ref,
 } from "react";
 import {
-  BackHandler,
   Image,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type ImageSourcePropType,
   type KeyboardTypeOptions,
@@ -32,15 +30,17 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { getPrefs } from "@/core/Prefs";
 import { PrefKeys } from "@/core/prefKeys";
 import { readProvider } from "@/core/ProviderScope";
+import { useBackKey } from "@/core/useBackKey";
 import { FontFamilies } from "@/platform/fonts";
 import { imageCompression, type ImageFile } from "@/platform/imageCompression";
 import { pickImageFromGallery } from "@/platform/imagePicker";
+import { useScreenSize } from "@/platform/screenSize";
 import { Auth } from "@/providers/Auth";
 import { UserProfileRepository } from "@/repository/UserProfileRepository";
 import { compressToWebP } from "@/utility/compressToWebP";
 import { mShowSnackBar } from "@/utility/messages";
 import { sizeUnits } from "@/utility/sizeUnits";
-import { confirm } from "@/widgets/ConfirmationDialog";
+import { confirm, useScreenQuestions } from "@/widgets/ConfirmationDialog";
 import { spokenFieldLabel } from "@/widgets/fieldLabel";
 import { FilledButton } from "@/widgets/FilledButton";
 import { showWaitingDialog } from "@/widgets/WaitingDialog";
@@ -66,8 +66,8 @@ const NO_ERRORS: InitDetailsErrors = { firstName: null, lastName: null };
 const BLACK = "#000000";
 
 /** Asks before the session ends; the form itself is never left by the back key. */
-export function askToLogOut(): Promise<boolean> {
-  return confirm({
+export function askToLogOut(ask = confirm): Promise<boolean> {
+  return ask({
     title: "Are you Sure?",
     message: "Do you want to logout?",
     cancelLabel: "No",
@@ -131,7 +131,7 @@ type ProfileState = { kind: "loading" } | ProfileLoad;
 
 /** The first-run profile: shown as the home while the session has no profile. */
 export function InitDetails() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const [profileState, setProfileState] = useState<ProfileState>({
     kind: "loading",
   });
@@ -177,29 +177,24 @@ export function InitDetails() {
     setAttempt((count) => count + 1);
   };
 
+  const questions = useScreenQuestions();
   const onWillPop = useCallback(async () => {
     if (asking.current) return;
     asking.current = true;
     try {
-      if (await askToLogOut()) await readProvider(Auth).logout();
+      if (await askToLogOut(questions.confirm))
+        await readProvider(Auth).logout();
     } finally {
       asking.current = false;
     }
-  }, []);
+  }, [questions]);
 
   // Only while the form is the top screen of the root stack.
   const focused = useIsFocused();
-  useEffect(() => {
-    if (!focused) return;
-    const subscription = BackHandler.addEventListener(
-      "hardwareBackPress",
-      () => {
-        void onWillPop();
-        return true;
-      },
-    );
-    return () => subscription.remove();
-  }, [focused, onWillPop]);
+  useBackKey(focused, () => {
+    void onWillPop();
+    return true;
+  });
 
   const getProfileImage = async () => {
     let picked: ImageFile | null;

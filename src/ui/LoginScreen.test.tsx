@@ -10,7 +10,6 @@ import { isWaitingDialogShowing } from "@/widgets/WaitingDialog";
 
 import { renderScreen } from "../../test/render";
 import { useStandIn } from "../../test/standIn";
-import { FIXED_OTP } from "../../service/routes/auth";
 import {
   BLOCKED_ACCOUNT,
   RECOVERY_ACCOUNT,
@@ -62,7 +61,7 @@ function typeCredentials(email: string, password: string) {
 }
 
 describe("LoginScreen", () => {
-  useStandIn();
+  const standIn = useStandIn();
   let log: jest.SpyInstance;
   let emailLogin: jest.SpyInstance;
   let sendOtp: jest.SpyInstance;
@@ -131,7 +130,11 @@ describe("LoginScreen", () => {
     typeCredentials(SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password);
     fireEvent.press(screen.getByRole("button", { name: "Login" }));
     expect(isWaitingDialogShowing()).toBe(true);
-    fireEvent(screen.getByTestId("login-password"), "submitEditing");
+    // The field lies under the waiting dialog; the keyboard still reaches it.
+    fireEvent(
+      screen.getByTestId("login-password", { includeHiddenElements: true }),
+      "submitEditing",
+    );
     expect(await screen.findByText("result: undefined")).toBeTruthy();
     expect(emailLogin).toHaveBeenCalledTimes(1);
   });
@@ -217,7 +220,10 @@ describe("LoginScreen", () => {
     typeCredentials(RECOVERY_ACCOUNT.email, "");
     fireEvent.press(screen.getByText("Forgot Password"));
     await screen.findByTestId("forgot-password-screen");
-    fireEvent.changeText(screen.getByTestId("recovery-otp"), ` ${FIXED_OTP} `);
+    fireEvent.changeText(
+      screen.getByTestId("recovery-otp"),
+      ` ${standIn().lastCodeFor(RECOVERY_ACCOUNT.email)} `,
+    );
     fireEvent.changeText(
       screen.getByTestId("recovery-new-password"),
       "renewed1",

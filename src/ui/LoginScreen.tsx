@@ -5,7 +5,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type TextInput as NativeTextInput,
 } from "react-native";
@@ -16,6 +15,7 @@ import { push, pushForResult } from "@/core/navigation";
 import { readProvider } from "@/core/ProviderScope";
 import { usePopWithResult } from "@/core/usePopWithResult";
 import { FontFamilies } from "@/platform/fonts";
+import { useScreenSize } from "@/platform/screenSize";
 import { Auth } from "@/providers/Auth";
 import { UserAuthRepository } from "@/repository/UserAuthRepository";
 import { MasterUiConstant } from "@/utility/MasterUiConstant";
@@ -48,7 +48,7 @@ const EYE_HIDDEN = "#9E9E9E";
 /** The screen of "/auth": e-mail and password login, and the way to a recovery code. */
 export function LoginScreen() {
   const [sizes] = useState(() => new MasterUiConstant());
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const popWithResult = usePopWithResult();
   const passwordField = useRef<NativeTextInput>(null);
   const [email, setEmail] = useState("");

@@ -58,6 +58,9 @@ export function RootHome() {
     };
   }, [auth, signedOut, version]);
 
+  // Other browser tabs of the app share the stored session.
+  useEffect(() => auth.followOtherTabs(), [auth]);
+
   const home = chooseHome(auth, restoredAt !== version);
   usePreloadWhenIdle(PRELOADS[home]);
 

@@ -3,10 +3,11 @@ import {
   type NavigationState,
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { useMemo } from "react";
+import { useEffect, useMemo } from "react";
 
 import { rootNavigation, settleRouteResults } from "@/core/navigation";
 import { createRouteObserver } from "@/core/routeObserver";
+import { backKey } from "@/platform/backKey";
 import type { CloudAnalytics } from "@/platform/cloud";
 
 import { RootHome } from "./RootHome";
@@ -18,6 +19,17 @@ export function RootNavigator({ analytics }: { analytics: CloudAnalytics }) {
   const observeRoute = useMemo(
     () => createRouteObserver(analytics, NAMED_ROUTES),
     [analytics],
+  );
+  // The back key's last taker: the top screen closes, as a device's does.
+  useEffect(
+    () =>
+      backKey.setNavigatorBack(() => {
+        if (!rootNavigation.isReady() || !rootNavigation.canGoBack())
+          return false;
+        rootNavigation.goBack();
+        return true;
+      }),
+    [],
   );
   const onStateChange = (state: NavigationState | undefined) => {
     settleRouteResults(state);

@@ -5,9 +5,12 @@ import {
   waitFor,
   within,
 } from "@testing-library/react-native";
-import { BackHandler, DeviceEventEmitter } from "react-native";
+import { StackActions } from "@react-navigation/native";
+import type { ComponentType } from "react";
+import { BackHandler, DeviceEventEmitter, Text } from "react-native";
 
 import * as broadcast from "@/core/broadcast";
+import { rootNavigation } from "@/core/navigation";
 import { BroadcastKeys, register, sendBroadcast } from "@/core/broadcast";
 import { provide } from "@/core/ProviderScope";
 import {
@@ -23,6 +26,7 @@ import {
   recordedNotificationCalls,
   tapNotification,
 } from "@/platform/localNotifications";
+import { snackBarLift } from "@/platform/messages/snackBarLift";
 import { systemBars } from "@/platform/systemBars";
 import { UserNotificationModel } from "@/model/UserNotificationModel";
 import { Auth } from "@/providers/Auth";
@@ -35,7 +39,7 @@ import { UserAuthRepository } from "@/repository/UserAuthRepository";
 import { mCurrentVisibleScreen } from "@/utility/appState";
 import { MasterUiConstant } from "@/utility/MasterUiConstant";
 
-import { renderScreen } from "../../test/render";
+import { renderScreen, TEST_METRICS } from "../../test/render";
 import { TAB_SCREENS } from "./routes";
 import { TabView } from "./TabView";
 
@@ -62,12 +66,18 @@ jest.mock("./notification/NotificationTab", () => {
   };
 });
 
+/** The home tab fails while it renders, as with a reply it cannot draw. */
+let mockHomeThrows = false;
+
 // The home tab has its own tests; here it only holds its place.
 jest.mock("./home/Home", () => {
   const React = jest.requireActual<typeof import("react")>("react");
   const { Text } =
     jest.requireActual<typeof import("react-native")>("react-native");
-  const Home = () => React.createElement(Text, null, "Home tab");
+  const Home = () => {
+    if (mockHomeThrows) throw new RangeError("Invalid array length 1e21");
+    return React.createElement(Text, null, "Home tab");
+  };
   Home.isFlashOpen = false;
   return { Home };
 });
@@ -92,8 +102,9 @@ jest
   .spyOn(cardStore, "fetchAndSetUserCardList")
   .mockReturnValue(new Promise(() => {}));
 
-function renderTabs() {
+function renderTabs(routes?: Record<string, ComponentType>) {
   return renderScreen(TabView, {
+    routes,
     providers: [
       provide(Auth, () => new Auth()),
       provide(NotificationProvider, () => inbox),
@@ -131,6 +142,7 @@ beforeEach(() => {
   mockTabRenders.length = 0;
   mockTabMounts = 0;
   mCurrentVisibleScreen.value = 2;
+  mockHomeThrows = false;
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -433,6 +445,31 @@ describe("TabView", () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
+  it("keeps snack bars above its bar while shown and lets them down when it goes", async () => {
+    const { unmount } = renderTabs();
+    await pushSetUpDone();
+    expect(snackBarLift.snapshot()).toBe(56 + TEST_METRICS.insets.bottom);
+    unmount();
+    expect(snackBarLift.snapshot()).toBe(0);
+  });
+
+  it("withdraws its exit question when it goes, leaving the app's others", async () => {
+    const exitApp = jest
+      .spyOn(BackHandler, "exitApp")
+      .mockImplementation(() => {});
+    renderTabs({ Landing: () => <Text>the landing</Text> });
+    await pushSetUpDone();
+    pressBack();
+    expect(screen.getByText("Are you sure you want to exit?")).toBeTruthy();
+    // A logout puts another home in the shell's place.
+    await act(async () => {
+      rootNavigation.dispatch(StackActions.replace("Landing"));
+    });
+    expect(screen.getByText("the landing")).toBeTruthy();
+    expect(screen.queryByText("Are you sure you want to exit?")).toBeNull();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
   it("releases its receivers and listeners on unmount", async () => {
     const releases: jest.Mock[] = [];
     const realRegister = broadcast.register;
@@ -458,5 +495,31 @@ describe("TabView", () => {
     mCurrentVisibleScreen.value = 2;
     sendBroadcast(BroadcastKeys.startHomeScreen);
     expect(mCurrentVisibleScreen.value).toBe(2);
+  });
+
+  it("keeps a tab that fails to render in its own place; the tab bar and the other tabs go on", async () => {
+    // React reports the caught error too; the tab's own line is the app's print.
+    const reported = jest.spyOn(console, "error").mockImplementation(() => {});
+    mockHomeThrows = true;
+    renderTabs();
+    expect(screen.getByText("Something went wrong")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Try again" })).toBeTruthy();
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^Home failed to render: RangeError/),
+    );
+    expect(JSON.stringify(log.mock.calls)).not.toContain("1e21");
+    expect(reported).toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId("tab-notifications"));
+    expect(await screen.findByText("Notifications tab")).toBeVisible();
+    expect(selectedTab()).toEqual(["tab-notifications"]);
+
+    fireEvent.press(screen.getByTestId("tab-home"));
+    expect(selectedTab()).toEqual(["tab-home"]);
+    mockHomeThrows = false;
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByText("Home tab")).toBeVisible();
+    expect(screen.queryByText("Something went wrong")).toBeNull();
+    await pushSetUpDone();
   });
 });

@@ -6,19 +6,17 @@ import {
   useState,
   type ComponentProps,
 } from "react";
-import {
-  BackHandler,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  View,
-} from "react-native";
+import { Keyboard, Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { useBackKey } from "@/core/useBackKey";
+import { backKey } from "@/platform/backKey";
+import { liftSnackBar } from "@/platform/messages";
 import { AppColors } from "@/ui/theme";
 import { mCurrentVisibleScreen } from "@/utility/appState";
 import { MasterUiConstant } from "@/utility/MasterUiConstant";
-import { confirm } from "@/widgets/ConfirmationDialog";
+import { confirm, useScreenQuestions } from "@/widgets/ConfirmationDialog";
+import { ScreenErrorBoundary } from "@/widgets/ScreenErrorBoundary";
 
 import { Home } from "./home/Home";
 import MaterialCommunityIcons from "./materialCommunityIcons";
@@ -49,8 +47,8 @@ const TAB_ITEMS: Record<
 };
 
 /** The exit question of the back guard; true leaves the app. */
-export function showAlertDialog(): Promise<boolean> {
-  return confirm({
+export function showAlertDialog(ask = confirm): Promise<boolean> {
+  return ask({
     message: "Are you sure you want to exit?",
     messageSize: 20,
     cancelLabel: "Cancel",
@@ -109,32 +107,32 @@ export function TabView() {
 
   useEffect(() => startTabShell(selectTab), [selectTab]);
 
+  const questions = useScreenQuestions();
   // Only while the shell is the top screen of the root stack.
   const focused = useIsFocused();
-  useEffect(() => {
-    if (!focused) return;
-    const subscription = BackHandler.addEventListener(
-      "hardwareBackPress",
-      () => {
-        switch (backDecision(selectedRef.current, Home.isFlashOpen)) {
-          case "askExit":
-            void showAlertDialog().then((exit) => {
-              if (exit) BackHandler.exitApp();
-            });
-            return true;
-          case "exit":
-            return false;
-          case "selectHome":
-            selectTab(Tabs.home);
-            return true;
-        }
-      },
-    );
-    return () => subscription.remove();
-  }, [focused, selectTab]);
+  useBackKey(focused, () => {
+    switch (backDecision(selectedRef.current, Home.isFlashOpen)) {
+      case "askExit":
+        void showAlertDialog(questions.confirm).then((exit) => {
+          if (exit) backKey.exitApp();
+        });
+        return true;
+      case "exit":
+        return false;
+      case "selectHome":
+        selectTab(Tabs.home);
+        return true;
+    }
+  });
 
   const keyboardShown = useKeyboardShown();
   const { bottom } = useSafeAreaInsets();
+  // Snack bars show above the tab bar, never over its buttons.
+  const barShown = focused && !keyboardShown;
+  useEffect(
+    () => (barShown ? liftSnackBar(BAR_HEIGHT + bottom) : undefined),
+    [barShown, bottom],
+  );
 
   return (
     <View style={styles.screen}>
@@ -148,7 +146,9 @@ export function TabView() {
                 index !== tabs.selected && styles.hidden,
               ]}
             >
-              {buildScreen(index, index === tabs.selected)}
+              <ScreenErrorBoundary name={TAB_ITEMS[index].label}>
+                {buildScreen(index, index === tabs.selected)}
+              </ScreenErrorBoundary>
             </View>
           ) : null,
         )}

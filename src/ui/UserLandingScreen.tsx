@@ -1,15 +1,9 @@
 import { useEffect, useRef, useState } from "react";
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from "react-native";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { readProvider } from "@/core/ProviderScope";
 import { FontFamilies } from "@/platform/fonts";
+import { useScreenSize } from "@/platform/screenSize";
 import { systemBars } from "@/platform/systemBars";
 import { Auth } from "@/providers/Auth";
 import { MasterUiConstant } from "@/utility/MasterUiConstant";
@@ -27,7 +21,7 @@ const logo = require("../../assets/ic_logo.png") as number;
 /** The home while no session exists: sign up or log in. */
 export function UserLandingScreen() {
   const [sizes] = useState(() => new MasterUiConstant());
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const started = useRef(false);
 
   useEffect(() => {

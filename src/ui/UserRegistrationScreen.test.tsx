@@ -4,6 +4,7 @@ import { useState } from "react";
 import { Pressable, Text, View } from "react-native";
 import { fetch as undiciFetch } from "undici";
 
+import { BroadcastKeys, register } from "@/core/broadcast";
 import {
   pushForResult,
   rootNavigation,
@@ -64,16 +65,19 @@ function ThemePickerStandIn() {
       <Pressable onPress={() => popWithResult("ON_START_REFRESH_PAGE")}>
         <Text>Close picker</Text>
       </Pressable>
+      <Pressable onPress={() => popWithResult()}>
+        <Text>Leave picker</Text>
+      </Pressable>
     </View>
   );
 }
 
 /** The picker opens for the new card; closing it leads to the congratulation. */
-async function pickTheme(cardIdOf: () => string) {
+async function pickTheme(cardIdOf: () => string, close = "Close picker") {
   await screen.findByText(/^picker for /);
   expect(screen.getByText(`picker for ${cardIdOf()} editCard`)).toBeTruthy();
   expect(screen.queryByText("Congratulations!")).toBeNull();
-  fireEvent.press(screen.getByText("Close picker"));
+  fireEvent.press(screen.getByText(close));
 }
 
 function LoginStandIn() {
@@ -244,6 +248,28 @@ describe("UserRegistrationScreen", () => {
       expect(screen.queryByText("Want to exit?")).toBeNull();
     },
   );
+
+  it.each([
+    [
+      "a saved card brings the home tab forward loaded again",
+      "Close picker",
+      1,
+    ],
+    ["leaving the picker brings nothing", "Leave picker", 0],
+  ])("%s", async (_case, close, broadcasts) => {
+    const homeShown = jest.fn();
+    const release = register(BroadcastKeys.startHomeScreen, homeShown);
+    try {
+      await openSignUp();
+      fill(ANN);
+      fireEvent.press(screen.getByText(" Continue "));
+      await pickTheme(() => newCardId(ANN.email), close);
+      expect(await screen.findByText("Congratulations!")).toBeTruthy();
+      expect(homeShown).toHaveBeenCalledTimes(broadcasts);
+    } finally {
+      release();
+    }
+  });
 
   it("sends the number of the country picked from the list", async () => {
     await openSignUp();

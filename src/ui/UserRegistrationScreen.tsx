@@ -5,7 +5,9 @@ import { Appbar, Button, Dialog, Portal, Text } from "react-native-paper";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { pushForResult } from "@/core/navigation";
+import { ON_START_REFRESH_PAGE } from "@/core/routeResults";
 import { readProvider } from "@/core/ProviderScope";
+import { useBackKey } from "@/core/useBackKey";
 import { usePopWithResult } from "@/core/usePopWithResult";
 import { ThemeCallOfAction } from "@/model/ThemeCallOfAction";
 import { UserRegistrationModel } from "@/model/UserRegistrationModel";
@@ -14,8 +16,9 @@ import { AnalyticsUtils } from "@/providers/AnalyticsUtils";
 import { Auth } from "@/providers/Auth";
 import { getAppPackName, getVersion } from "@/utility/appInfo";
 import { showToast } from "@/utility/messages";
+import { showHomeScreen } from "@/utility/showHomeScreen";
 import { AppBarBack } from "@/widgets/AppBarBack";
-import { confirm } from "@/widgets/ConfirmationDialog";
+import { useScreenQuestions } from "@/widgets/ConfirmationDialog";
 import { UserDetailsFormWidget } from "@/widgets/UserDetailsFormWidget";
 import { showWaitingDialog } from "@/widgets/WaitingDialog";
 
@@ -57,8 +60,9 @@ export function UserRegistrationScreen() {
     setLeaving(true);
   }, []);
 
+  const questions = useScreenQuestions();
   const showAlertDialog = () =>
-    confirm({
+    questions.confirm({
       title: "Want to exit?",
       message: "Entered details will be lost!",
       cancelLabel: "No",
@@ -92,13 +96,18 @@ export function UserRegistrationScreen() {
 
   const showSuccessDialog = useCallback(() => setSuccessShown(true), []);
 
-  // Whatever the picker ends with, the congratulation follows.
+  // Whatever the picker ends with, the congratulation follows. The home tab
+  // (already under this screen) loaded the card before it had a theme: a
+  // saved card brings it forward loaded again.
   const startThemeSelection = useCallback(
     (cardId: string) => {
       pushForResult(CARD_DESIGN_LANDING_ROUTE, {
         callOfAction: ThemeCallOfAction.editCard,
         cardId,
       })
+        .then((result) => {
+          if (result === ON_START_REFRESH_PAGE) showHomeScreen();
+        })
         .catch((error: unknown) =>
           console.log("The theme picker failed:", error),
         )
@@ -130,6 +139,9 @@ export function UserRegistrationScreen() {
   const userDetailAction = (filled: UserRegistrationModel) => {
     void handleRegistration(filled, actions);
   };
+
+  // Only "Okay" closes the congratulation.
+  useBackKey(successShown, () => true, { dialog: true });
 
   const onOkay = () => {
     setSuccessShown(false);
@@ -188,7 +200,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   appBar: { backgroundColor: AppColors.white, elevation: 0 },
   dialog: { backgroundColor: AppColors.white, borderRadius: 24 },
-  dialogBody: { alignItems: "center", paddingHorizontal: 24, paddingTop: 8 },
+  dialogBody: {
+    alignItems: "center",
+    paddingHorizontal: 24,
+    paddingTop: 8,
+    paddingBottom: 24,
+  },
   congrats: {
     fontFamily: FontFamilies.medium,
     fontSize: 18,

@@ -7,5 +7,7 @@ export const AppColors = {
   pressed: toCssColor(BrandColors.pressed),
   disabled: toCssColor(BrandColors.disabled),
   white: "#FFFFFF",
+  /** The grey for text, and under white text: 6.2:1 against white. */
+  darkGrey: "#616161",
   tabInactive: "#8E8E93",
 } as const;

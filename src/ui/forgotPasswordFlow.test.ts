@@ -79,8 +79,19 @@ describe("submitRecovery", () => {
     ]);
   });
 
+  it.each(["Success", " SUCCESS ", "success\n"])(
+    "takes a status of %j as success",
+    async (status) => {
+      const { actions, events } = recordingActions(
+        async () => new StatusModel(status),
+      );
+      await submitRecovery(email, "1", "secret1", "secret1", actions).done;
+      expect(events.slice(2)).toEqual(["closeWaiting", "success"]);
+    },
+  );
+
   it.each([
-    ["Success", "snack Success"],
+    ["unsuccessful", "snack unsuccessful"],
     ["failed", "snack failed"],
     [undefined, `snack ${PASSWORD_NOT_CHANGED}`],
     ["  ", `snack ${PASSWORD_NOT_CHANGED}`],

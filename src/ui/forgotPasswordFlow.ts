@@ -1,4 +1,5 @@
-import type { StatusModel } from "@/model/StatusModel";
+import { saysSuccess, type StatusModel } from "@/model/StatusModel";
+import { boundedText } from "@/repository/failures";
 
 import { passwordValidator } from "./auth/passwordValidator";
 
@@ -48,8 +49,9 @@ export interface RecoveryActions {
 }
 
 /**
- * Checks the code and sets the new password. Only "success" leads on; any
- * other status is shown (the fields stay filled, "Verify" can be pressed again).
+ * Checks the code and sets the new password. Only "success" (in any letter
+ * case, blanks around it ignored) leads on; any other status is shown (the
+ * fields stay filled, "Verify" can be pressed again).
  */
 export async function verifyOTP(
   email: string,
@@ -67,12 +69,11 @@ export async function verifyOTP(
     return;
   }
   closeWaiting();
-  if (reply.status === "success") {
+  if (saysSuccess(reply.status)) {
     actions.showSuccessDialog();
     return;
   }
-  const text = reply.status?.trim();
-  actions.showSnack(text ? text : PASSWORD_NOT_CHANGED);
+  actions.showSnack(boundedText(reply.status?.trim(), PASSWORD_NOT_CHANGED));
 }
 
 /** "Verify": validate, then send the e-mail unchanged with the trimmed code and password. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import type { JSX } from "react";
 import { Text, View } from "react-native";
 
 import {
@@ -85,6 +86,24 @@ describe("lazyScreen", () => {
     expect(screen.getByText("Hello Cy")).toBeTruthy();
     expect(module.load).toHaveBeenCalledTimes(2);
     log.mockRestore();
+  });
+
+  it("shows a screen that fails while it renders as failed in its own place", async () => {
+    const log = jest.spyOn(console, "log").mockImplementation(() => {});
+    jest.spyOn(console, "error").mockImplementation(() => {});
+    function Broken(): JSX.Element {
+      throw new TypeError("reply text");
+    }
+    const entry = lazyScreen(async () => ({ Broken }), "Broken");
+    await entry.preload();
+    render(<entry.Screen />);
+    expect(screen.getByText("Something went wrong")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Try again" })).toBeTruthy();
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^Broken failed to render: TypeError/),
+    );
+    expect(JSON.stringify(log.mock.calls)).not.toContain("reply text");
+    jest.restoreAllMocks();
   });
 
   it("tries a failed load again on the next call", async () => {

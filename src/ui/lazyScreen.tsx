@@ -10,6 +10,8 @@ import {
 } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { ScreenErrorBoundary } from "@/widgets/ScreenErrorBoundary";
+
 import { AppColors } from "./theme";
 
 declare const lazyBrand: unique symbol;
@@ -82,7 +84,19 @@ export function lazyScreen<
   options: LazyScreenOptions = {},
 ): LazyScreen<ScreenProps<M[K]>> {
   const { Component, preload } = lazyComponent(load, name, options);
-  return { Screen: Component, preload } as LazyScreen<ScreenProps<M[K]>>;
+  // A screen that fails while it renders shows so in its own place; the
+  // screens under it and the tab bar go on working.
+  function Screen(props: ScreenProps<M[K]>): JSX.Element {
+    return (
+      <ScreenErrorBoundary name={name}>
+        <Component
+          {...(props as ScreenProps<M[K]> & JSX.IntrinsicAttributes)}
+        />
+      </ScreenErrorBoundary>
+    );
+  }
+  Screen.displayName = `Screen(${name})`;
+  return { Screen, preload } as LazyScreen<ScreenProps<M[K]>>;
 }
 
 /** Like `lazyScreen`, for a part of a screen. */

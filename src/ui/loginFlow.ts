@@ -1,5 +1,6 @@
 import type { StatusModel } from "@/model/StatusModel";
 import type { Auth } from "@/providers/Auth";
+import { boundedText } from "@/repository/failures";
 
 import { emailValidator } from "./auth/emailValidator";
 import { passwordValidator } from "./auth/passwordValidator";
@@ -44,8 +45,10 @@ export function recoveryCodeAction(
   status: string | undefined,
 ): RecoveryCodeAction {
   if (status === "success") return { kind: "openRecovery" };
-  const text = status?.trim();
-  return { kind: "snackBar", text: text ? text : RECOVERY_CODE_NOT_SENT };
+  return {
+    kind: "snackBar",
+    text: boundedText(status?.trim(), RECOVERY_CODE_NOT_SENT),
+  };
 }
 
 export const LOGIN_TO_CONTINUE = "Login to continue";

@@ -9,7 +9,6 @@ export const SHOWCASE_CARD_ROUTE = "ShowcaseCardInWebView";
 export const CARD_EDITOR_ROUTE = "CreateEditThemeCardInWebView";
 export const SHARE_CARD_ROUTE = "ShareCard";
 export const CARD_VIEWER_ROUTE = "ViewCardThemeDesignWebview";
-export const ATTENDANCE_LIST_ROUTE = "AttendanceListScreen";
 export const FORGOT_PASSWORD_ROUTE = "ForgotPassword";
 export const BLOCKED_NOTICE_ROUTE = "DisplayUserInfoAlertMessage";
 export const IN_APP_BROWSER_ROUTE = "MasterLoadURLInInternalWebview";

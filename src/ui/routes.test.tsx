@@ -21,7 +21,6 @@ const LAZY_SCREENS = [
   ["./webview/ShowcaseCardInWebView", "ShowcaseCardInWebView"],
   ["./webview/CreateEditThemeCardInWebView", "CreateEditThemeCardInWebView"],
   ["./analytics/TabAnalytics", "TabAnalytics"],
-  ["./analytics/AttendanceListScreen", "AttendanceListScreen"],
 ] as const;
 
 /** Loads the root navigator with the lazy screens stubbed; lists those evaluated. */

@@ -22,7 +22,7 @@
  *
  * The web export puts whatever two chunks share into one chunk that every
  * page loads at start. Screens of one flow that share much (the theme
- * screens, the card web views, the analytics screens) are therefore loaded
+ * screens, the card web views) are therefore loaded
  * from one module of their flow, which makes them one chunk.
  */
 import { pushForResult } from "@/core/navigation";
@@ -33,7 +33,6 @@ import { lazyScreen, type LazyScreen } from "./lazyScreen";
 import { iconSet } from "./materialCommunityIcons";
 import {
   ACCOUNT_DELETE_ROUTE,
-  ATTENDANCE_LIST_ROUTE,
   BLOCKED_NOTICE_ROUTE,
   CARD_DESIGN_LANDING_ROUTE,
   CARD_EDITOR_ROUTE,
@@ -97,10 +96,6 @@ const cardDesignLandingScreen = lazyScreen(
   "CardDesignLandingScreen",
   { next: () => [showcaseCardScreen, cardEditorScreen] },
 );
-const attendanceListScreen = lazyScreen(
-  () => import("./analytics/analyticsScreens"),
-  "AttendanceListScreen",
-);
 
 const inAppBrowserScreen = lazyScreen(
   () => import("./webview/cardWebScreens"),
@@ -128,9 +123,8 @@ export const TAB_SCREENS: Partial<
     { next: () => [themeSubCategoryScreen] },
   ),
   [Tabs.analytics]: lazyScreen(
-    () => import("./analytics/analyticsScreens"),
+    () => import("./analytics/TabAnalytics"),
     "TabAnalytics",
-    { next: () => [attendanceListScreen] },
   ),
   [Tabs.notifications]: lazyScreen(
     () => import("./notification/NotificationTab"),
@@ -207,7 +201,6 @@ export const ROUTES: readonly RouteSpec[] = [
   { name: CARD_EDITOR_ROUTE, screen: cardEditorScreen },
   { name: CARD_VIEWER_ROUTE, screen: cardViewerScreen },
   { name: SHARE_CARD_ROUTE, screen: shareCardScreen },
-  { name: ATTENDANCE_LIST_ROUTE, screen: attendanceListScreen },
   { name: BLOCKED_NOTICE_ROUTE, screen: blockedNoticeScreen },
   {
     name: IN_APP_BROWSER_ROUTE,

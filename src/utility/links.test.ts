@@ -25,7 +25,7 @@ const mockOpen = jest.mocked(openUrl);
 
 const BASE = "https://svc.example";
 const SALE = `${BASE}/shop/sale?item=4`;
-const SIGNED_IN = `${BASE}/api/auth/tokenLogin?token=tok&url=${SALE}`;
+const SIGNED_IN = `${BASE}/api/auth/tokenLogin?token=tok&url=${encodeURIComponent(SALE)}`;
 
 const toastText = () => toastMessages.snapshot()?.text;
 

@@ -6,7 +6,9 @@ import {
   classifyAddress,
   messageDecision,
   resultOutcome,
+  schemeDecision,
   type AddressDecision,
+  type SchemeDecision,
   type PageAddress,
   type WebViewColumn,
 } from "./pageProtocol";
@@ -426,4 +428,91 @@ describe("messageDecision", () => {
       );
     },
   );
+});
+
+describe("schemeDecision", () => {
+  afterEach(() => jest.restoreAllMocks());
+  const PAGE = `${BASE}/visit/AbC1`;
+  const APP_LINK = "zodovo-60ror://app-action?action=show_toast&actionValue=x";
+  const OPENING: WebViewColumn[] = ["viewer", "browser", "editorAndroid"];
+
+  it.each<[string, string, string, boolean, SchemeDecision, SchemeDecision]>([
+    // [what, address, page shown, top frame, viewer, browser and Android editor]
+    [
+      "telephone from the service",
+      "tel:+911234",
+      PAGE,
+      true,
+      "openOutside",
+      "openOutside",
+    ],
+    [
+      "mail from the service",
+      "mailto:a@b.example",
+      PAGE,
+      true,
+      "openOutside",
+      "openOutside",
+    ],
+    ["telephone from a frame", "tel:+911234", PAGE, false, "refuse", "refuse"],
+    [
+      "telephone from elsewhere",
+      "tel:+911234",
+      "https://elsewhere.example/",
+      true,
+      "refuse",
+      "refuse",
+    ],
+    [
+      "telephone from a look-alike",
+      "tel:+911234",
+      "https://svc.example.evil.tld/",
+      true,
+      "refuse",
+      "refuse",
+    ],
+    ["telephone before any page", "tel:+911234", "", true, "refuse", "refuse"],
+    [
+      "the app's own link from the service",
+      APP_LINK,
+      PAGE,
+      true,
+      "invalid",
+      "refuse",
+    ],
+    [
+      "the app's own link from elsewhere",
+      APP_LINK,
+      "https://elsewhere.example/",
+      true,
+      "refuse",
+      "refuse",
+    ],
+    [
+      "an intent from the service",
+      "intent://x#Intent;end",
+      PAGE,
+      true,
+      "invalid",
+      "refuse",
+    ],
+    [
+      "a script address",
+      "javascript:alert(1)",
+      PAGE,
+      true,
+      "invalid",
+      "refuse",
+    ],
+  ])("%s", (_what, url, pageUrl, isTopFrame, viewer, others) => {
+    jest.spyOn(console, "log").mockImplementation(() => {});
+    const request = { url, pageUrl, isTopFrame };
+    expect(schemeDecision("viewer", request, BASE)).toBe(viewer);
+    for (const column of OPENING.slice(1)) {
+      expect(schemeDecision(column, request, BASE)).toBe(others);
+    }
+    // The preview and the iOS editor refuse them all.
+    expect(schemeDecision("preview", request, BASE)).toBe("refuse");
+    expect(schemeDecision("editorIos", request, BASE)).toBe("refuse");
+  });
 });

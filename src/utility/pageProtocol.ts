@@ -5,7 +5,10 @@ import {
 import type { RouteResult } from "@/core/navigation";
 import { isJsonObject } from "@/model/json";
 import { ThemeCallOfAction } from "@/model/ThemeCallOfAction";
-import type { WebViewMessage } from "@/platform/webView/types";
+import type {
+  WebViewMessage,
+  WebViewSchemeRequest,
+} from "@/platform/webView/types";
 import { isSameOrigin } from "@/utility/origin";
 
 /** The web views that show the service's pages, each with its own rules. */
@@ -264,4 +267,34 @@ export function isSystemAddress(address: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** What a web view does with an address it does not load itself. */
+export type SchemeDecision =
+  /** Handed to the system. */
+  | "openOutside"
+  /** Refused with no message. */
+  | "refuse"
+  /** Refused with the toast "Invalid address". */
+  | "invalid";
+
+/**
+ * The one gate for addresses a web view does not load: only web, mail and
+ * telephone addresses reach the system, only from the top frame of a page on
+ * the service, never the app's own scheme. A foreign page or frame must not
+ * be able to send the app its own links or open other apps.
+ */
+export function schemeDecision(
+  column: WebViewColumn,
+  request: WebViewSchemeRequest,
+  baseURL: string,
+): SchemeDecision {
+  // These two views refuse every address they do not load.
+  if (column === "preview" || column === "editorIos") return "refuse";
+  if (!request.isTopFrame || !isSameOrigin(request.pageUrl, baseURL)) {
+    console.log("A link to another app from outside the service was refused");
+    return "refuse";
+  }
+  if (isSystemAddress(request.url)) return "openOutside";
+  return column === "viewer" ? "invalid" : "refuse";
 }

@@ -1,9 +1,9 @@
-import { fireEvent, screen } from "@testing-library/react-native";
-import { useState } from "react";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { useEffect, useState } from "react";
 import { Pressable, Text, View } from "react-native";
 
 import { renderScreen } from "../../test/render";
-import { confirm } from "./ConfirmationDialog";
+import { confirm, useScreenQuestions } from "./ConfirmationDialog";
 
 function Asker() {
   const [answer, setAnswer] = useState("no answer");
@@ -57,5 +57,75 @@ describe("confirm", () => {
       confirm({ message: "Sure?", confirmLabel: "Yes", cancelLabel: "No" }),
     ).resolves.toBe(false);
     log.mockRestore();
+  });
+
+  it("closes a withdrawn question as No, and asks nothing once withdrawn", async () => {
+    renderScreen(() => <View />);
+    const controller = new AbortController();
+    let answer: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      answer = confirm(
+        { message: "Keep it?", confirmLabel: "Yes", cancelLabel: "No" },
+        { signal: controller.signal },
+      );
+    });
+    expect(screen.getByText("Keep it?")).toBeTruthy();
+    act(() => controller.abort());
+    await expect(answer).resolves.toBe(false);
+    expect(screen.queryByText("Keep it?")).toBeNull();
+    await expect(
+      confirm(
+        { message: "Again?", confirmLabel: "Yes", cancelLabel: "No" },
+        { signal: controller.signal },
+      ),
+    ).resolves.toBe(false);
+    expect(screen.queryByText("Again?")).toBeNull();
+  });
+
+  it("withdraws a screen's questions when the screen unmounts, and only its own", async () => {
+    const answers: Promise<boolean>[] = [];
+    function Screen() {
+      const questions = useScreenQuestions();
+      return (
+        <Pressable
+          onPress={() =>
+            answers.push(
+              questions.confirm({
+                message: "From the screen",
+                confirmLabel: "Yes",
+                cancelLabel: "No",
+              }),
+            )
+          }
+        >
+          <Text>Ask</Text>
+        </Pressable>
+      );
+    }
+    let leave = () => {};
+    function Host() {
+      const [shown, setShown] = useState(true);
+      useEffect(() => {
+        leave = () => setShown(false);
+      }, []);
+      return <View>{shown ? <Screen /> : null}</View>;
+    }
+    renderScreen(Host);
+    fireEvent.press(screen.getByText("Ask"));
+    let other: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      other = confirm({
+        message: "From elsewhere",
+        confirmLabel: "Yes",
+        cancelLabel: "No",
+      });
+    });
+    expect(screen.getByText("From the screen")).toBeTruthy();
+    // The screen goes while its question is on show.
+    act(() => leave());
+    await expect(answers[0]).resolves.toBe(false);
+    expect(await screen.findByText("From elsewhere")).toBeTruthy();
+    fireEvent.press(screen.getByText("Yes"));
+    await expect(other).resolves.toBe(true);
   });
 });

@@ -1,7 +1,8 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import { StyleSheet } from "react-native";
 import { Dialog, Portal, Text } from "react-native-paper";
 
+import { useBackKey } from "@/core/useBackKey";
 import { FontFamilies } from "@/platform/fonts";
 import { AppColors } from "@/ui/theme";
 
@@ -47,20 +48,62 @@ function settle(id: number, confirmed: boolean): void {
   entry.answer(confirmed);
 }
 
+export interface ConfirmationOptions {
+  /** Withdraws the question when aborted: it closes and counts as "No". */
+  signal?: AbortSignal;
+}
+
 /**
  * Asks a yes/no question in the app's two-button dialog. Resolves true only
- * for the confirm button; the cancel button, a tap outside or the back key
- * give false.
+ * for the confirm button; the cancel button, a tap outside, the back key and
+ * a withdrawal give false.
  */
-export function confirm(request: ConfirmationRequest): Promise<boolean> {
+export function confirm(
+  request: ConfirmationRequest,
+  { signal }: ConfirmationOptions = {},
+): Promise<boolean> {
+  if (signal?.aborted) return Promise.resolve(false);
   if (mountedHosts === 0) {
     console.log("No confirmation dialog host is mounted:", request.message);
     return Promise.resolve(false);
   }
   return new Promise<boolean>((resolve) => {
-    queue.push({ ...request, id: nextId++, answer: resolve });
+    const id = nextId++;
+    const withdraw = () => settle(id, false);
+    signal?.addEventListener("abort", withdraw, { once: true });
+    queue.push({
+      ...request,
+      id,
+      answer: (confirmed) => {
+        signal?.removeEventListener("abort", withdraw);
+        resolve(confirmed);
+      },
+    });
     emit();
   });
+}
+
+/**
+ * The questions of one screen: `confirm` asks as the app's `confirm` does,
+ * and `withdraw` closes those still open, each answered "No".
+ */
+export class ScreenQuestions {
+  private controller = new AbortController();
+
+  readonly confirm = (request: ConfirmationRequest): Promise<boolean> =>
+    confirm(request, { signal: this.controller.signal });
+
+  withdraw(): void {
+    this.controller.abort();
+    this.controller = new AbortController();
+  }
+}
+
+/** A screen's questions, withdrawn when the screen unmounts. */
+export function useScreenQuestions(): ScreenQuestions {
+  const [questions] = useState(() => new ScreenQuestions());
+  useEffect(() => () => questions.withdraw(), [questions]);
+  return questions;
 }
 
 /** Mounted once inside the paper provider. */
@@ -77,6 +120,15 @@ export function ConfirmationDialogHost() {
       }
     };
   }, []);
+  // The back key (on the browser build, Back or Escape) answers as a tap outside.
+  useBackKey(
+    question !== null,
+    () => {
+      if (question) settle(question.id, false);
+      return true;
+    },
+    { dialog: true },
+  );
   if (!question) return null;
   const answer = (confirmed: boolean) => () => settle(question.id, confirmed);
   return (

@@ -16,6 +16,7 @@ import {
   Button,
 } from "react-native-paper";
 
+import { useBackKey } from "@/core/useBackKey";
 import { FontFamilies } from "@/platform/fonts";
 import { AppColors } from "@/ui/theme";
 
@@ -162,6 +163,14 @@ function CountryDialog({
     setQuery("");
     onDismiss();
   };
+  useBackKey(
+    visible,
+    () => {
+      close();
+      return true;
+    },
+    { dialog: true },
+  );
   return (
     <Portal>
       <Dialog
@@ -252,5 +261,9 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: "#000000",
   },
-  countryCode: { fontFamily: FontFamilies.regular, fontSize: 16, color: GREY },
+  countryCode: {
+    fontFamily: FontFamilies.regular,
+    fontSize: 16,
+    color: AppColors.darkGrey,
+  },
 });

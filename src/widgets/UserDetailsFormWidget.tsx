@@ -3,7 +3,6 @@ import {
   Image,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type ImageSourcePropType,
   type KeyboardTypeOptions,
@@ -13,6 +12,7 @@ import { HelperText, TextInput } from "react-native-paper";
 
 import type { UserRegistrationModel } from "@/model/UserRegistrationModel";
 import { FontFamilies } from "@/platform/fonts";
+import { useScreenSize } from "@/platform/screenSize";
 import { passwordInputFilter } from "@/ui/auth/passwordInputFilter";
 import { AppColors } from "@/ui/theme";
 import { isDeviceMobile } from "@/utility/appInfo";
@@ -170,7 +170,7 @@ export function UserDetailsFormWidget({
   action,
 }: UserDetailsFormWidgetProps) {
   const [sizes] = useState(() => new MasterUiConstant());
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [fields, setFields] = useState(() => initialFields(record));
   const [errors, setErrors] = useState<UserDetailsErrors>(NO_ERRORS);
   const lastNameField = useRef<NativeTextInput>(null);

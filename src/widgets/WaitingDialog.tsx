@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from "react";
 import { StyleSheet, View } from "react-native";
-import { ActivityIndicator, Modal, Portal, Text } from "react-native-paper";
+import { ActivityIndicator, Modal, Text } from "react-native-paper";
 
+import { useBackKey } from "@/core/useBackKey";
 import { FontFamilies } from "@/platform/fonts";
 import { AppColors } from "@/ui/theme";
 
@@ -53,33 +54,46 @@ export function isWaitingDialogShowing(): boolean {
   return showing;
 }
 
-/** Mounted once inside the paper provider. */
+/**
+ * Mounted once inside the paper provider, after the host of the dialogs: it
+ * is drawn in place rather than as a portal, so it lies above every dialog.
+ */
 export function WaitingDialogHost() {
   const request = useSyncExternalStore(subscribe, newestRequest);
-  const text = request?.options.text;
+  // The back key (on the browser build, Back or Escape) does nothing else while it shows.
+  useBackKey(
+    request !== null,
+    () => {
+      if (request?.options.closesOnBack && openRequests.delete(request.id))
+        emit();
+      return true;
+    },
+    { dialog: true },
+  );
+  // Gone at once when closed: a fading modal would still hold what lies under it.
+  if (!request) return null;
+  const text = request.options.text;
   return (
-    <Portal>
-      <Modal
-        visible={request !== null}
-        dismissable={false}
-        dismissableBackButton={request?.options.closesOnBack === true}
-        onDismiss={() => {
-          if (request && openRequests.delete(request.id)) emit();
-        }}
-        contentContainerStyle={[styles.box, text ? styles.withText : null]}
-        testID="waiting-dialog"
-      >
-        <View style={styles.inner}>
-          <ActivityIndicator
-            animating
-            color={AppColors.brand}
-            size="large"
-            accessibilityLabel="Please wait"
-          />
-          {text ? <Text style={styles.text}>{text}</Text> : null}
-        </View>
-      </Modal>
-    </Portal>
+    <Modal
+      visible
+      dismissable={false}
+      dismissableBackButton={request.options.closesOnBack === true}
+      onDismiss={() => {
+        if (openRequests.delete(request.id)) emit();
+      }}
+      contentContainerStyle={[styles.box, text ? styles.withText : null]}
+      testID="waiting-dialog"
+    >
+      <View style={styles.inner}>
+        <ActivityIndicator
+          animating
+          color={AppColors.brand}
+          size="large"
+          accessibilityLabel="Please wait"
+        />
+        {text ? <Text style={styles.text}>{text}</Text> : null}
+      </View>
+    </Modal>
   );
 }
 

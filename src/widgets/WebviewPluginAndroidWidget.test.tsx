@@ -94,6 +94,9 @@ describe("WebviewPluginAndroidWidget", () => {
     expect(addresses).toEqual([EDITOR_PAGE, `${EDITOR_PAGE}#step2`]);
     expect(screen.queryByText("Loading Card design...!!")).toBeNull();
     expect(webView.props().channels).toEqual(["Print", "MasterAction"]);
+    // Media waits for a tap; no wide viewport, no overview.
+    expect(webView.props().mediaNeedsUserGesture).toBe(true);
+    expect(webView.props().wideViewport).toBe(false);
   });
 
   it("hides the page while it asks, without unmounting it, and shows it again on No", async () => {
@@ -242,12 +245,28 @@ describe("links to other apps", () => {
     expect(viewIsOpen()).toBe(true);
   });
 
+  it.each([
+    ["a frame inside the editor", "tel:+911234567890", false],
+    ["the app's own scheme", "zodovo-60ror://app-action?action=x", true],
+    ["an app-opening intent", "intent://scan/#Intent;scheme=zxing;end", true],
+    ["another app's scheme", "whatsapp://send?text=hi", true],
+  ])("%s is never handed to the system", async (_what, url, isTopFrame) => {
+    jest.spyOn(console, "log").mockImplementation(() => {});
+    const openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    openURL.mockClear();
+    await openView();
+    webView.scheme(url, EDITOR_PAGE, isTopFrame);
+    await flush();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(viewIsOpen()).toBe(true);
+  });
+
   it("prints a link the system cannot open", async () => {
     const log = jest.spyOn(console, "log").mockImplementation(() => {});
     const failure = new Error("no app");
     jest.spyOn(Linking, "openURL").mockRejectedValue(failure);
     await openView();
-    webView.scheme("whatsapp://send?text=hi", EDITOR_PAGE);
+    webView.scheme("mailto:couple@example.com", EDITOR_PAGE);
     await flush();
     expect(log).toHaveBeenCalledWith(
       "The link could not be opened outside the app",

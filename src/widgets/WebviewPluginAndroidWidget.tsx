@@ -1,8 +1,9 @@
 import { useEffect, useState } from "react";
-import { BackHandler, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { ActivityIndicator, Text } from "react-native-paper";
 
 import type { RouteCloser } from "@/core/RouteCloser";
+import { backKey } from "@/platform/backKey";
 import { cameraPermission } from "@/platform/cameraPermission";
 import { FontFamilies } from "@/platform/fonts";
 import { openUrl } from "@/platform/links";
@@ -59,15 +60,12 @@ export function WebviewPluginAndroidWidget({
   useEffect(() => {
     void controller.askCameraOnce();
     systemBars.showNavigationBarOnly();
-    const subscription = BackHandler.addEventListener(
-      "hardwareBackPress",
-      () => {
-        controller.onBack();
-        return true;
-      },
-    );
+    const removeBack = backKey.addListener(() => {
+      controller.onBack();
+      return true;
+    });
     return () => {
-      subscription.remove();
+      removeBack();
       systemBars.showSystemBars();
     };
   }, [controller]);
@@ -88,6 +86,8 @@ export function WebviewPluginAndroidWidget({
           onPageFinish={() => setFirstPageShown(true)}
           onLoadError={onLoadError}
           onMessage={(message) => controller.onMessage(message)}
+          mediaNeedsUserGesture
+          wideViewport={false}
           accessibilityLabel="Card editor"
           testID="card-editor-page"
         />

@@ -4,13 +4,16 @@ import type {
   WebViewMessage,
   WebViewSchemeRequest,
 } from "@/platform/webView/types";
-import { isSameOrigin } from "@/utility/origin";
 import {
   ANDROID_CLOSE_DELAY_MS,
   messageDecision,
+  schemeDecision,
 } from "@/utility/pageProtocol";
 
-import type { ConfirmationRequest } from "./ConfirmationDialog";
+import type {
+  ConfirmationOptions,
+  ConfirmationRequest,
+} from "./ConfirmationDialog";
 
 export const DISCARD_QUESTION: ConfirmationRequest = {
   title: "Are you Sure?",
@@ -21,9 +24,12 @@ export const DISCARD_QUESTION: ConfirmationRequest = {
 
 export interface AndroidEditorViewDependencies {
   baseURL: string;
-  /** The editor's route: closed once, the wait included. */
-  closer: Pick<RouteCloser, "close" | "isClosing">;
-  confirm(request: ConfirmationRequest): Promise<boolean>;
+  /** The editor's route: closed once, the wait included; the question ends with it. */
+  closer: Pick<RouteCloser, "close" | "isClosing" | "signal">;
+  confirm(
+    request: ConfirmationRequest,
+    options?: ConfirmationOptions,
+  ): Promise<boolean>;
   /** The page is hidden while the question is open and while the editor waits to close. */
   setPageHidden(hidden: boolean): void;
   showToast(text: string): void;
@@ -57,12 +63,14 @@ export class AndroidEditorViewController {
     if (decision.action === "closeWindow") void this.closeWindow();
   }
 
-  /** Only the service's own pages may open other apps. */
+  /** Mail and telephone links of the service's own pages go to the system. */
   onSchemeRequest(request: WebViewSchemeRequest): void {
-    if (!isSameOrigin(request.pageUrl, this.deps.baseURL)) {
-      console.log("A link to another app from outside the service was refused");
-      return;
-    }
+    const decision = schemeDecision(
+      "editorAndroid",
+      request,
+      this.deps.baseURL,
+    );
+    if (decision !== "openOutside") return;
     this.deps.openUrl(request.url).catch((error: unknown) => {
       console.log("The link could not be opened outside the app", error);
     });
@@ -93,7 +101,9 @@ export class AndroidEditorViewController {
   private async askToDiscard(): Promise<boolean> {
     this.asking = true;
     this.deps.setPageHidden(true);
-    const yes = await this.deps.confirm(DISCARD_QUESTION);
+    const yes = await this.deps.confirm(DISCARD_QUESTION, {
+      signal: this.deps.closer.signal,
+    });
     this.asking = false;
     const closing = this.deps.closer.isClosing;
     // An outcome that came meanwhile keeps its result page on show.

@@ -7,12 +7,20 @@ import {
   requestPermissionsAsync,
 } from "expo-media-library/legacy";
 
+import { IS_IOS } from "@/platform/constants";
+
 import type { Gallery } from "./types";
 
 export type * from "./types";
 
 export const gallery: Gallery = {
-  requestPermission: async () => (await requestPermissionsAsync(true)).granted,
+  // The album calls read the library: write-only access is not enough for
+  // them, and iOS wants access to the whole library, not to chosen photos.
+  requestPermission: async () => {
+    const answer = await requestPermissionsAsync(false, ["photo"]);
+    if (!answer.granted) return false;
+    return !IS_IOS || answer.accessPrivileges === "all";
+  },
   saveImage: async (image, album) => {
     const asset = await createAssetAsync(image.uri);
     // Moved into the album, not left in the camera folder.

@@ -1,7 +1,7 @@
 import type { CapturedImage } from "@/platform/capture";
 
 export interface Gallery {
-  /** Asks to add images to the gallery; false when refused. */
+  /** Asks for the access the album needs; false when it is refused or limited. */
   requestPermission(): Promise<boolean>;
   /** Saves the image into the album; false when the gallery did not take it. */
   saveImage(image: CapturedImage, album: string): Promise<boolean>;

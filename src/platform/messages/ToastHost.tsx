@@ -32,7 +32,8 @@ const styles = StyleSheet.create({
     alignItems: "center",
   },
   toast: {
-    backgroundColor: "#9E9E9E",
+    // A darker grey than the usual toast grey, so the white text reads (6.2:1).
+    backgroundColor: "#616161",
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,

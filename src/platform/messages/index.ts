@@ -6,3 +6,4 @@ export {
 export type { TransientMessage } from "./TransientMessages";
 export { ToastHost } from "./ToastHost";
 export { SnackbarHost } from "./SnackbarHost";
+export { liftSnackBar } from "./snackBarLift";

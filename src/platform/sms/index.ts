@@ -1,11 +1,13 @@
 import { Linking } from "react-native";
 
+import { percentEncode, wellFormed } from "@/utility/percentEncode";
+
 import type { ComposeSms } from "./types";
 
 /** Browsers have no composer of their own: hand an sms: address to the system. */
 export const composeSms: ComposeSms = async (message, recipients) => {
   await Linking.openURL(
-    `sms:${recipients.join(",")}?body=${encodeURIComponent(message)}`,
+    `sms:${wellFormed(recipients.join(","))}?body=${percentEncode(message)}`,
   );
   return "sent to the system";
 };

@@ -13,8 +13,14 @@ import type { AppWebViewComponent, AppWebViewProps } from "./types";
 export type * from "./types";
 
 const NO_CHANNELS: readonly string[] = [];
-// Lets every address reach the filter below, which then decides about schemes.
+// Every address reaches the filter below: with the library's default list it
+// would hand any other scheme to the system itself, before the app is asked.
 const ALL_ORIGINS = ["*"];
+
+/** iOS tells frames apart; Android asks only for the top frame and sends no flag. */
+function fromTopFrame(request: { isTopFrame?: unknown }): boolean {
+  return request.isTopFrame !== false;
+}
 
 function DeviceWebView({
   url,
@@ -26,6 +32,8 @@ function DeviceWebView({
   onPageFinish,
   onLoadError,
   onMessage,
+  mediaNeedsUserGesture = false,
+  wideViewport = true,
   accessibilityLabel,
   testID,
   ref,
@@ -74,41 +82,44 @@ function DeviceWebView({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       javaScriptEnabled
+      domStorageEnabled
       injectedJavaScriptBeforeContentLoaded={script}
       onMessage={onBridgeMessage}
-      originWhitelist={onSchemeRequest ? ALL_ORIGINS : undefined}
+      originWhitelist={ALL_ORIGINS}
       onShouldStartLoadWithRequest={(request) => {
-        if (onSchemeRequest && !loadsInView(request.url)) {
-          onSchemeRequest({
+        const isTopFrame = fromTopFrame(request);
+        if (!loadsInView(request.url)) {
+          onSchemeRequest?.({
             url: request.url,
             pageUrl: lastAddress.current ?? "",
+            isTopFrame,
           });
           return false;
         }
         return onNavigationRequest
-          ? onNavigationRequest({
-              url: request.url,
-              isTopFrame: request.isTopFrame,
-            })
+          ? onNavigationRequest({ url: request.url, isTopFrame })
           : true;
       }}
       onNavigationStateChange={onStateChange}
       onLoadStart={(event) => onPageStart?.(event.nativeEvent.url)}
-      onLoadEnd={(event) => {
-        if (!("code" in event.nativeEvent)) {
-          onPageFinish?.(event.nativeEvent.url);
-        }
-      }}
+      // A failed load ends here too (iOS sends no finish after it).
+      onLoadEnd={(event) => onPageFinish?.(event.nativeEvent.url)}
       onError={(event) =>
         onLoadError?.({
           code: event.nativeEvent.code,
           description: event.nativeEvent.description,
         })
       }
-      setBuiltInZoomControls={false}
+      // Android: pinch zoom on, its on-screen buttons off.
+      setBuiltInZoomControls
+      setDisplayZoomControls={false}
+      scalesPageToFit={wideViewport}
+      // A new window would be a bare system web view outside the filter.
+      setSupportMultipleWindows={false}
       allowsInlineMediaPlayback
-      mediaPlaybackRequiresUserAction={false}
+      mediaPlaybackRequiresUserAction={mediaNeedsUserGesture}
       allowsBackForwardNavigationGestures
+      webviewDebuggingEnabled={false}
     />
   );
 }

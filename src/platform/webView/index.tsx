@@ -11,6 +11,9 @@ export type * from "./types";
 
 const NO_CHANNELS: readonly string[] = [];
 const FRAME_STYLE = { border: 0, width: "100%", height: "100%", flex: 1 };
+// Everything a page needs but navigating the app's own window away.
+const SANDBOX =
+  "allow-scripts allow-forms allow-same-origin allow-popups allow-downloads allow-modals";
 
 /** The frame's document when it is of the app's origin; null otherwise. */
 function sameOriginDocument(frame: HTMLIFrameElement): Document | null {
@@ -39,16 +42,28 @@ function FrameWebView(props: AppWebViewProps) {
   // Pages in the frame's own history, and back steps whose load is still to come.
   const depth = useRef(0);
   const pendingBacks = useRef(0);
+  // The window's history length before the frame added to it.
+  const startLength = useRef(0);
+
+  // A load that replaced its page adds no history entry: never count more
+  // pages than the window's history has gained, or back would leave the app.
+  const pagesBehind = () =>
+    Math.min(
+      depth.current - pendingBacks.current,
+      window.history.length - startLength.current + 1,
+    ) - 1;
 
   useImperativeHandle(
     ref,
     () => ({
-      canGoBack: () => depth.current - pendingBacks.current > 1,
+      canGoBack: () => pagesBehind() > 0,
       goBack: () => {
-        const view = frame.current?.contentWindow;
-        if (!view || depth.current - pendingBacks.current <= 1) return;
+        if (pagesBehind() <= 0) return;
         pendingBacks.current += 1;
-        view.history.back();
+        // The window's history holds the frame's pages, of any origin; the
+        // frame's own history object is closed to the app once a page of
+        // another origin is shown.
+        window.history.back();
       },
     }),
     [],
@@ -58,6 +73,7 @@ function FrameWebView(props: AppWebViewProps) {
     loads.current = 0;
     depth.current = 0;
     pendingBacks.current = 0;
+    startLength.current = window.history.length;
     latest.current.onPageStart?.(url);
   }, [url]);
 
@@ -75,15 +91,20 @@ function FrameWebView(props: AppWebViewProps) {
       depth.current += 1;
     }
     if (loads.current > 1) current.onPageStart?.(address);
+    // A page of another origin is reported as "": no page of the app's origin is shown.
+    current.onAddressChange?.(address);
     if (doc) {
-      current.onAddressChange?.(address);
       defineChannels(doc, current.channels ?? NO_CHANNELS, (channel, text) =>
         latest.current.onMessage?.({ channel, text, pageUrl: address }),
       );
       filterLinks(doc, (request) => {
         const { onNavigationRequest, onSchemeRequest } = latest.current;
-        if (onSchemeRequest && !loadsInView(request.url)) {
-          onSchemeRequest({ url: request.url, pageUrl: address });
+        if (!loadsInView(request.url)) {
+          onSchemeRequest?.({
+            url: request.url,
+            pageUrl: address,
+            isTopFrame: true,
+          });
           return false;
         }
         return onNavigationRequest ? onNavigationRequest(request) : true;
@@ -99,6 +120,7 @@ function FrameWebView(props: AppWebViewProps) {
       title={accessibilityLabel}
       data-testid={testID}
       onLoad={onLoad}
+      sandbox={SANDBOX}
       style={FRAME_STYLE}
     />
   );

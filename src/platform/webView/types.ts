@@ -10,8 +10,10 @@ export interface WebViewNavigationRequest {
 /** An address the view does not load itself (tel:, mailto:, intent:, an app's scheme). */
 export interface WebViewSchemeRequest {
   url: string;
-  /** The address of the page that asked for it; "" before the first page. */
+  /** The address of the page the top frame shows; "" before the first page. */
   pageUrl: string;
+  /** False when a frame inside the page asked for it. */
+  isTopFrame: boolean;
 }
 
 /** A text posted by the page on one of the named channels. */
@@ -46,20 +48,29 @@ export interface AppWebViewProps {
    */
   onNavigationRequest?: (request: WebViewNavigationRequest) => boolean;
   /**
-   * Each address the top frame shows, in order. The browser build reports
-   * pages of the app's origin only: it cannot read another origin's address.
+   * Each address the top frame shows, in order. The browser build cannot
+   * read another origin's address and reports such a page as "".
    */
   onAddressChange?: (url: string) => void;
-  /** Page start and finish; the browser build gives "" for a page of another origin. */
   /**
-   * Takes every address whose scheme is not a web one; the view never loads
-   * it. Without this handler the devices hand such addresses to the system.
+   * Takes every address whose scheme is not a web one, from any page or
+   * frame. The view never loads it and never hands it to the system itself:
+   * without this handler such an address is simply refused.
    */
   onSchemeRequest?: (request: WebViewSchemeRequest) => void;
+  /** Page start and finish; the browser build gives "" for a page of another origin. */
   onPageStart?: (url: string) => void;
+  /** Every load end, a failed one included, so no spinner waits for ever. */
   onPageFinish?: (url: string) => void;
   onLoadError?: (error: WebViewLoadError) => void;
   onMessage?: (message: WebViewMessage) => void;
+  /** Media waits for a tap before it plays; false (the default) lets it play at once. */
+  mediaNeedsUserGesture?: boolean;
+  /**
+   * Android: the page's wide viewport and the zoomed-out overview of it
+   * (the default). Zooming is allowed either way, without on-screen controls.
+   */
+  wideViewport?: boolean;
   accessibilityLabel?: string;
   testID?: string;
   ref?: Ref<AppWebViewHandle>;

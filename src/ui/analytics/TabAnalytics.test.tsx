@@ -3,14 +3,20 @@ import { useSyncExternalStore } from "react";
 
 import { getPrefs } from "@/core/Prefs";
 import { PrefKeys } from "@/core/prefKeys";
-import { ATTENDANCE_LIST_ROUTE } from "@/ui/routeNames";
+import { provide } from "@/core/ProviderScope";
+import { CardAnalyticsProvider } from "@/providers/CardAnalyticsProvider";
+import { MyTavloProvider } from "@/providers/MyTavloProvider";
 import { mCurrentVisibleScreen } from "@/utility/appState";
 
 import { SEEDED_CARD_IDS } from "../../../service/cardSeeds";
-import { recordRequests, reply } from "../../../test/recordRequests";
+import { analyticsOf } from "../../../service/routes/cards";
+import {
+  recordRequests,
+  reply,
+  type FakeReply,
+} from "../../../test/recordRequests";
 import { renderScreen } from "../../../test/render";
 import { useStandIn } from "../../../test/standIn";
-import { AttendanceListScreen } from "./AttendanceListScreen";
 import { TabAnalytics } from "./TabAnalytics";
 
 const standIn = useStandIn();
@@ -35,11 +41,35 @@ function ShellStandIn() {
   return <TabAnalytics isVisible={isVisible} />;
 }
 
-async function renderTab() {
+/** The home tab has loaded the store's list when the analytics tab is first shown. */
+async function renderTab(fake?: FakeReply) {
+  const cards = new MyTavloProvider();
+  await cards.fetchAndSetUserCardList().catch(() => undefined);
+  const requests = recordRequests(fake);
   renderScreen(ShellStandIn, {
-    routes: { [ATTENDANCE_LIST_ROUTE]: AttendanceListScreen },
+    providers: [
+      provide(MyTavloProvider, () => cards),
+      provide(CardAnalyticsProvider, () => new CardAnalyticsProvider()),
+    ],
   });
+  return {
+    cards,
+    /** The analytics records fetched so far, by card id. */
+    fetched: () =>
+      requests.sent
+        .filter((r) => r.path.startsWith(ANALYTICS_PATH))
+        .map((r) => r.path.slice(ANALYTICS_PATH.length)),
+    cardListRequests: () => requests.count(CARD_LIST_PATH),
+  };
 }
+
+const ANALYTICS_PATH = "/api/mirel/getAnalytics/";
+const CARD_LIST_PATH = "/api/mirel/find/getMirelList";
+
+const shownGuests = () =>
+  within(screen.getByTestId("attendance-list"))
+    .getAllByTestId("guest-row")
+    .map((row) => within(row).getAllByText(/./)[0].props.children);
 
 const countOf = (label: string) =>
   within(screen.getByTestId(`count-${label}`)).getAllByText(/^\d+$/)[0].props
@@ -62,8 +92,8 @@ beforeEach(async () => {
 afterEach(() => log.mockRestore());
 
 describe("TabAnalytics", () => {
-  it("shows the first card's counts and opens its guest list with the chosen filter", async () => {
-    await renderTab();
+  it("lists the seeded guests under the counts and the filter, fetching once per filter chosen", async () => {
+    const { fetched } = await renderTab();
     expect(await screen.findByText("Analytics(Asha & Rohan)")).toBeTruthy();
     await screen.findByTestId("count-Attending");
     expect(["Attending", "Rejected", "Share", "Views"].map(countOf)).toEqual([
@@ -72,36 +102,59 @@ describe("TabAnalytics", () => {
       "7",
       "42",
     ]);
-    expect(screen.getByText("View guest list (4)")).toBeTruthy();
+    expect(shownGuests()).toEqual([
+      "Priya Sharma",
+      "Vikram Rao",
+      "Meera Iyer",
+      "Daniel Thomas",
+    ]);
+    expect(screen.getByText("Count : 3")).toBeTruthy();
+    expect(fetched()).toEqual([SEEDED_CARD_IDS.wedding]);
 
+    // A reply that comes in meanwhile shows with the record fetched for the filter.
+    analyticsOf(standIn().store, SEEDED_CARD_IDS.wedding).guests.push({
+      created: new Date().toISOString(),
+      fullName: "Anil Kumar",
+      attendees: "0",
+      attending: "no",
+    });
     await pressFilter("analytics-guest-filter", "Not Attending");
     expect(
       screen.getByRole("button", { name: "Guest filter: Not Attending" }),
     ).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByText("View guest list (2)"));
-    });
-    await screen.findByTestId("attendance-list-screen");
-    expect(screen.getByText("Vikram Rao")).toBeTruthy();
-    expect(screen.getByText("Daniel Thomas")).toBeTruthy();
-    expect(screen.queryByText("Priya Sharma")).toBeNull();
-    expect(screen.getAllByText("Not Attending").length).toBeGreaterThan(0);
+    expect(shownGuests()).toEqual(["Vikram Rao", "Daniel Thomas"]);
+    expect(await screen.findByText("Anil Kumar")).toBeTruthy();
+    expect(shownGuests()).toEqual([
+      "Vikram Rao",
+      "Daniel Thomas",
+      "Anil Kumar",
+    ]);
+    expect(screen.getAllByText("Not Attending").length).toBeGreaterThan(1);
+    expect(fetched()).toHaveLength(2);
 
-    await pressFilter("guest-list-filter", "Attending");
-    expect(screen.getByText("Priya Sharma")).toBeTruthy();
-    expect(screen.getByText("Count : 3")).toBeTruthy();
-    expect(screen.getByText("Meera Iyer")).toBeTruthy();
-    expect(screen.queryByText("Vikram Rao")).toBeNull();
-    expect(log).toHaveBeenCalledWith("_analyticsModel.mGuests:", 2);
-
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText("Back"));
+    analyticsOf(standIn().store, SEEDED_CARD_IDS.wedding).guests.push({
+      created: new Date().toISOString(),
+      fullName: "Sara Khan",
+      attendees: "1",
+      attending: "yes",
     });
-    expect(screen.queryByTestId("attendance-list-screen")).toBeNull();
+    await pressFilter("analytics-guest-filter", "Attending");
+    expect(await screen.findByText("Sara Khan")).toBeTruthy();
+    expect(shownGuests()).toEqual(["Priya Sharma", "Meera Iyer", "Sara Khan"]);
+    expect(log).toHaveBeenCalledWith("_analyticsModel.mGuests:", 3);
+    expect(fetched()).toEqual([
+      SEEDED_CARD_IDS.wedding,
+      SEEDED_CARD_IDS.wedding,
+      SEEDED_CARD_IDS.wedding,
+    ]);
+
+    // The same value again is no change.
+    await pressFilter("analytics-guest-filter", "Attending");
+    expect(fetched()).toHaveLength(3);
   });
 
   it("switches cards from the menu, and a card without replies lists none", async () => {
-    await renderTab();
+    const { fetched } = await renderTab();
     await screen.findByTestId("count-Views");
     fireEvent.press(screen.getByLabelText("Choose a card"));
     const menu = within(screen.getByTestId("analytics-card-list"));
@@ -121,14 +174,16 @@ describe("TabAnalytics", () => {
       "1",
       "10",
     ]);
-    await act(async () => {
-      fireEvent.press(screen.getByText("View guest list (0)"));
-    });
-    expect(await screen.findByText("No Records Found ")).toBeTruthy();
+    expect(screen.getByText("No Records Found ")).toBeTruthy();
+    expect(screen.queryAllByTestId("guest-row")).toEqual([]);
+    expect(fetched()).toEqual([
+      SEEDED_CARD_IDS.wedding,
+      SEEDED_CARD_IDS.mehndi,
+    ]);
   });
 
-  it("reads the card list again when shown: a deleted card goes, a new one comes", async () => {
-    await renderTab();
+  it("takes the store's list at each showing and fetches the record once, with no list request", async () => {
+    const { cards, fetched, cardListRequests } = await renderTab();
     await screen.findByTestId("count-Views");
     const { store } = standIn();
     store.cards.splice(
@@ -142,9 +197,20 @@ describe("TabAnalytics", () => {
       cardDesignId: "rose-101",
       cardName: "Haldi",
     });
+    // The home tab's next load.
+    await act(async () => {
+      await cards.fetchAndSetUserCardList();
+    });
     await act(async () => show(false));
+    expect(fetched()).toHaveLength(1);
     await act(async () => show(true));
     expect(await screen.findByText("Analytics(Mehndi Night)")).toBeTruthy();
+    await screen.findByTestId("count-Views");
+    expect(fetched()).toEqual([
+      SEEDED_CARD_IDS.wedding,
+      SEEDED_CARD_IDS.mehndi,
+    ]);
+    expect(cardListRequests()).toBe(1);
     fireEvent.press(screen.getByLabelText("Choose a card"));
     expect(
       within(screen.getByTestId("analytics-card-list"))
@@ -161,12 +227,9 @@ describe("TabAnalytics", () => {
   });
 
   it("says No Data found when the analytics cannot be fetched", async () => {
-    recordRequests((url) =>
-      url.includes("/api/mirel/getAnalytics/")
-        ? reply(500, '{"error":"Down"}')
-        : undefined,
+    await renderTab((url) =>
+      url.includes(ANALYTICS_PATH) ? reply(500, '{"error":"Down"}') : undefined,
     );
-    await renderTab();
     expect(await screen.findByText("No Data found")).toBeTruthy();
     expect(log).toHaveBeenCalledWith("Analytics could not be fetched:", "Down");
   });

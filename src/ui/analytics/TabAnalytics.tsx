@@ -1,8 +1,7 @@
 import { Fragment, useEffect, useState, useSyncExternalStore } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { ActivityIndicator, Appbar } from "react-native-paper";
 
-import { push } from "@/core/navigation";
 import { useProvider } from "@/core/ProviderScope";
 import {
   GUEST_FILTERS,
@@ -11,7 +10,6 @@ import {
 import { FontFamilies } from "@/platform/fonts";
 import { CardAnalyticsProvider } from "@/providers/CardAnalyticsProvider";
 import { MyTavloProvider } from "@/providers/MyTavloProvider";
-import { ATTENDANCE_LIST_ROUTE } from "@/ui/routeNames";
 import { AppColors } from "@/ui/theme";
 import { MasterUiConstant } from "@/utility/MasterUiConstant";
 import { sizeUnits } from "@/utility/sizeUnits";
@@ -22,7 +20,7 @@ import {
 } from "@/widgets/analyticsItems";
 import { DropDownWidget } from "@/widgets/DropDownWidget";
 
-import { attendanceParams } from "./attendanceList";
+import { AttendanceListScreen } from "./AttendanceListScreen";
 import {
   countTileRows,
   TabAnalyticsController,
@@ -44,14 +42,13 @@ const TILE_ICONS: Record<
 
 /**
  * Tab 2 of the tab shell: a card's counts and its guests. Each time it
- * becomes visible it reads the card list again.
+ * becomes visible it takes the card store's list again.
  */
 export function TabAnalytics({ isVisible }: { isVisible: boolean }) {
   const cardStore = useProvider(MyTavloProvider);
   const analytics = useProvider(CardAnalyticsProvider);
   const [controller] = useState(() =>
     TabAnalyticsController.withVisibleTab({
-      loadCards: () => cardStore.fetchAndSetUserCardList(),
       storedCards: () => cardStore.cardList,
       fetchAnalytics: (id) => analytics.fetchWeddingCardAnalyticalData(id),
     }),
@@ -66,6 +63,7 @@ export function TabAnalytics({ isVisible }: { isVisible: boolean }) {
   useEffect(() => controller.onShown(isVisible), [controller, isVisible]);
 
   const body = controller.body;
+  const pageStyle = { padding: sizeUnits.w(2) };
   const centredText = (text: string, size: number, family: string) => (
     <View style={styles.centre}>
       <Text style={[styles.plain, { fontSize: size, fontFamily: family }]}>
@@ -121,44 +119,49 @@ export function TabAnalytics({ isVisible }: { isVisible: boolean }) {
           ))}
         </View>
       ) : null}
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={[styles.page, { margin: sizeUnits.w(2) }]}
-      >
-        {body.kind === "noCards" ? (
-          centredText(NO_CARDS_TEXT, sizeUnits.sp(14), FontFamilies.medium)
-        ) : body.kind === "loading" ? (
-          <View style={styles.centre}>
-            <ActivityIndicator
-              color={AppColors.brand}
-              accessibilityLabel="Loading"
-              testID="analytics-loading"
-            />
-          </View>
-        ) : body.kind === "failed" ? (
-          centredText(
-            NO_ANALYTICS_TEXT,
-            sizes.smallAppTextSize,
-            FontFamilies.regular,
-          )
-        ) : (
-          <AnalyticsPage model={body.model} controller={controller} />
-        )}
-      </ScrollView>
+      {body.kind === "shown" ? (
+        <AnalyticsPage
+          model={body.model}
+          controller={controller}
+          pageStyle={pageStyle}
+        />
+      ) : (
+        <View style={[styles.page, pageStyle]}>
+          {body.kind === "noCards" ? (
+            centredText(NO_CARDS_TEXT, sizeUnits.sp(14), FontFamilies.medium)
+          ) : body.kind === "loading" ? (
+            <View style={styles.centre}>
+              <ActivityIndicator
+                color={AppColors.brand}
+                accessibilityLabel="Loading"
+                testID="analytics-loading"
+              />
+            </View>
+          ) : (
+            centredText(
+              NO_ANALYTICS_TEXT,
+              sizes.smallAppTextSize,
+              FontFamilies.regular,
+            )
+          )}
+        </View>
+      )}
     </View>
   );
 }
 
+/** The counts, the title row and the filter scroll above the guests' rows, all one list. */
 function AnalyticsPage({
   model,
   controller,
+  pageStyle,
 }: {
   model: WeddingCardAnalyticsModel;
   controller: TabAnalyticsController;
+  pageStyle: { padding: number };
 }) {
-  const guests = model.getGuestList(controller.filter);
-  return (
-    <View style={styles.analytics}>
+  const header = (
+    <View style={styles.header}>
       {countTileRows(model).map((row) => (
         <View key={row[0].label} style={styles.tileRow}>
           {row.map((tile) =>
@@ -183,22 +186,14 @@ function AnalyticsPage({
         />
       </View>
       <View style={{ height: sizeUnits.h(1) }} />
-      <Pressable
-        style={styles.openList}
-        accessibilityRole="button"
-        onPress={() =>
-          push(
-            ATTENDANCE_LIST_ROUTE,
-            attendanceParams(model.mGuests, controller.filter),
-          )
-        }
-        testID="analytics-open-guests"
-      >
-        <Text style={[styles.openListText, { fontSize: sizeUnits.sp(12) }]}>
-          {`View guest list (${guests.length})`}
-        </Text>
-      </Pressable>
     </View>
+  );
+  return (
+    <AttendanceListScreen
+      guests={model.getGuestList(controller.filter)}
+      header={header}
+      contentContainerStyle={[styles.list, pageStyle]}
+    />
   );
 }
 
@@ -211,8 +206,8 @@ const styles = StyleSheet.create({
   cardItem: { height: 48, justifyContent: "center", paddingHorizontal: 16 },
   cardItemText: { color: "#000000", fontFamily: FontFamilies.medium },
   divider: { height: 10 },
-  scroll: { flex: 1 },
-  page: { flexGrow: 1 },
+  page: { flex: 1 },
+  list: { flexGrow: 1 },
   centre: {
     flexGrow: 1,
     alignItems: "center",
@@ -220,7 +215,7 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
   },
   plain: { color: "#000000" },
-  analytics: { margin: 6 },
+  header: { margin: 6 },
   tileRow: { flexDirection: "row", justifyContent: "space-evenly" },
   guestsRow: {
     flexDirection: "row",
@@ -233,17 +228,5 @@ const styles = StyleSheet.create({
     marginTop: 10,
     color: AnalyticsColors.deepPurpleAccent,
     fontFamily: FontFamilies.bold,
-  },
-  openList: {
-    alignSelf: "stretch",
-    minHeight: 44,
-    alignItems: "center",
-    justifyContent: "center",
-    borderRadius: 8,
-    backgroundColor: AnalyticsColors.deepPurple,
-  },
-  openListText: {
-    color: AnalyticsColors.white,
-    fontFamily: FontFamilies.medium,
   },
 });

@@ -36,17 +36,11 @@ function deferred<T>(): Deferred<T> {
 }
 
 /** Sources whose every answer the test gives, in any order. */
-function heldSources(visible = 2) {
-  const loads: Deferred<UserCardListModel>[] = [];
+function heldSources(visible = 2, stored = new UserCardListModel([A, B])) {
   const fetches: { id: string; reply: Deferred<WeddingCardAnalyticsModel> }[] =
     [];
-  const state = { visible, stored: new UserCardListModel() };
+  const state = { visible, stored };
   const controller = new TabAnalyticsController({
-    loadCards: () => {
-      const load = deferred<UserCardListModel>();
-      loads.push(load);
-      return load.promise;
-    },
     storedCards: () => state.stored,
     fetchAnalytics: (id) => {
       const reply = deferred<WeddingCardAnalyticsModel>();
@@ -55,7 +49,7 @@ function heldSources(visible = 2) {
     },
     visibleTab: () => state.visible,
   });
-  return { controller, loads, fetches, state };
+  return { controller, fetches, state };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -149,68 +143,51 @@ describe("tab decisions", () => {
 });
 
 describe("TabAnalyticsController", () => {
-  it("reads the card list when first shown, then fetches the first card", async () => {
-    const { controller, loads, fetches } = heldSources();
+  it("takes the store's list when first shown, then fetches the first card once", async () => {
+    const { controller, fetches } = heldSources();
     controller.onShown(true);
     expect(controller.body.kind).toBe("loading");
-    loads[0].resolve(new UserCardListModel([A, B]));
-    await settle();
     expect(controller.title).toBe("Analytics(Asha)");
     expect(fetches.map((f) => f.id)).toEqual(["a"]);
     fetches[0].reply.resolve(modelWith(42));
     await settle();
     expect(openedOf(controller.body)).toBe(42);
+    expect(fetches).toHaveLength(1);
   });
 
-  it("shows no data without cards and fetches nothing", async () => {
-    const { controller, loads, fetches } = heldSources();
+  it("shows no data without cards and fetches nothing", () => {
+    const { controller, fetches } = heldSources(2, new UserCardListModel([]));
     controller.onShown(true);
-    loads[0].resolve(new UserCardListModel([]));
-    await settle();
     expect(controller.body).toEqual({ kind: "noCards" });
     expect(fetches).toEqual([]);
   });
 
-  it("falls back to the store's list when the load fails", async () => {
-    const { controller, loads, fetches, state } = heldSources();
-    state.stored = new UserCardListModel();
+  it("takes the list again at each showing: new cards appear, deleted ones go", async () => {
+    const { controller, fetches, state } = heldSources(
+      2,
+      new UserCardListModel([]),
+    );
     controller.onShown(true);
-    loads[0].reject(new Error("down"));
-    await settle();
-    expect(controller.body).toEqual({ kind: "noCards" });
-    expect(fetches).toEqual([]);
-  });
-
-  it("reads the list again each time it is shown: new cards appear, deleted ones go", async () => {
-    const { controller, loads, fetches } = heldSources();
-    controller.onShown(true);
-    loads[0].resolve(new UserCardListModel([]));
-    await settle();
     expect(controller.body.kind).toBe("noCards");
 
+    state.stored = new UserCardListModel([A, B]);
     controller.onShown(false);
-    expect(loads).toHaveLength(1);
+    expect(controller.cards).toEqual([]);
     controller.onShown(true);
-    loads[1].resolve(new UserCardListModel([A, B]));
-    await settle();
     expect(controller.cards).toEqual([A, B]);
     controller.selectCard("b");
-    await settle();
     expect(controller.title).toBe("Analytics(Bela)");
 
+    state.stored = new UserCardListModel([A]);
     controller.onShown(true);
-    loads[2].resolve(new UserCardListModel([A]));
-    await settle();
     expect(controller.cards).toEqual([A]);
     expect(controller.title).toBe("Analytics(Asha)");
     expect(fetches.map((f) => f.id)).toEqual(["a", "b", "a"]);
   });
 
   it("follows the newest fetch when an older one answers later", async () => {
-    const { controller, loads, fetches } = heldSources();
+    const { controller, fetches } = heldSources();
     controller.onShown(true);
-    loads[0].resolve(new UserCardListModel([A, B]));
-    await settle();
     controller.selectCard("b");
     fetches[1].reply.resolve(modelWith(2));
     await settle();
@@ -220,10 +197,8 @@ describe("TabAnalyticsController", () => {
   });
 
   it("shows the failure text when the fetch fails, printing why", async () => {
-    const { controller, loads, fetches } = heldSources();
+    const { controller, fetches } = heldSources();
     controller.onShown(true);
-    loads[0].resolve(new UserCardListModel([A]));
-    await settle();
     fetches[0].reply.reject(new Error("Card not found"));
     await settle();
     expect(controller.body).toEqual({ kind: "failed" });
@@ -233,25 +208,30 @@ describe("TabAnalyticsController", () => {
     );
   });
 
-  it("does not fetch while another tab is visible", async () => {
-    const { controller, loads, fetches } = heldSources(0);
+  it("does not fetch while another tab is visible", () => {
+    const { controller, fetches } = heldSources(0);
     controller.onShown(true);
-    loads[0].resolve(new UserCardListModel([A]));
-    await settle();
     expect(fetches).toEqual([]);
   });
 
-  it("changes the guest filter without a new fetch", async () => {
-    const { controller, loads, fetches } = heldSources();
+  it("fetches once for another filter, keeping the page until the record comes", async () => {
+    const { controller, fetches } = heldSources();
     const seen = jest.fn();
     controller.addListener(seen);
     controller.onShown(true);
-    loads[0].resolve(new UserCardListModel([A]));
+    fetches[0].reply.resolve(modelWith(1));
     await settle();
     seen.mockClear();
     controller.setFilter("Not Attending");
     expect(controller.filter).toBe("Not Attending");
     expect(seen).toHaveBeenCalledTimes(1);
-    expect(fetches).toHaveLength(1);
+    expect(openedOf(controller.body)).toBe(1);
+    expect(fetches).toHaveLength(2);
+    fetches[1].reply.resolve(modelWith(5));
+    await settle();
+    expect(openedOf(controller.body)).toBe(5);
+
+    controller.setFilter("Not Attending");
+    expect(fetches).toHaveLength(2);
   });
 });

@@ -79,25 +79,24 @@ export function countTileRows(
   ];
 }
 
-/** What the tab reads: the card store, the analytics provider and the visible tab. */
+/** What the tab reads: the card store's list, the analytics provider and the visible tab. */
 export interface TabAnalyticsSources {
-  loadCards(): Promise<UserCardListModel>;
-  /** The store's list, as a failed load left it. */
+  /** The store's list as the home tab last loaded it. */
   storedCards(): UserCardListModel;
   fetchAnalytics(cardId: string): Promise<WeddingCardAnalyticsModel>;
   visibleTab(): number;
 }
 
 /**
- * The analytics tab's state and decisions, apart from the view. Notifies
- * whenever anything the view shows changes.
+ * The analytics tab's state and decisions, apart from the view. Each
+ * showing, each card chosen and each filter chosen fetches the record once;
+ * nothing else does. Notifies whenever anything the view shows changes.
  */
 export class TabAnalyticsController extends ChangeNotifier {
   cards: readonly UserCardModel[] = [];
   selected: SelectedCard = NO_CARD;
   filter: GuestFilter = "All";
   private current: AnalyticsBody = { kind: "loading" };
-  private shownOnce = false;
   private step = 0;
 
   constructor(private readonly sources: TabAnalyticsSources) {
@@ -121,47 +120,39 @@ export class TabAnalyticsController extends ChangeNotifier {
     return analyticsTitle(this.selected.name);
   }
 
-  /** Each time the tab becomes visible the card list is read again, so new cards appear and deleted ones go. */
+  /**
+   * Each showing takes the store's list as it is then (the home tab keeps it
+   * loaded), so new cards appear and deleted ones go without a request.
+   */
   onShown(visible: boolean): void {
-    if (!visible && this.shownOnce) return;
-    this.shownOnce = true;
-    void this.reloadCards();
+    if (!visible) return;
+    this.cards = this.sources.storedCards().cards;
+    this.selected = selectionAfterReload(this.cards, this.selected);
+    console.log(`Analytics tab: ${this.cards.length} cards`);
+    void this.fetch(false);
   }
 
   selectCard(id: string): void {
     this.selected = selectCardById(this.cards, id);
-    void this.fetch();
+    void this.fetch(false);
   }
 
+  /** The page stays while the record is fetched again for the new filter. */
   setFilter(filter: GuestFilter): void {
+    if (filter === this.filter) return;
     this.filter = filter;
     this.notifyListeners();
+    void this.fetch(true);
   }
 
-  private async reloadCards(): Promise<void> {
-    const step = ++this.step;
-    this.setBody({ kind: "loading" });
-    let list: UserCardListModel;
-    try {
-      list = await this.sources.loadCards();
-    } catch {
-      // The store printed the failure and emptied its list when it was the newest load.
-      list = this.sources.storedCards();
-    }
-    if (step !== this.step) return;
-    this.cards = list.cards;
-    this.selected = selectionAfterReload(this.cards, this.selected);
-    console.log(`Analytics tab: ${this.cards.length} cards`);
-    await this.fetch();
-  }
-
-  private async fetch(): Promise<void> {
+  private async fetch(keepPage: boolean): Promise<void> {
     const step = ++this.step;
     if (!isSafeToFetchData(this.sources.visibleTab(), this.cards)) {
       this.setBody(this.cards.length === 0 ? { kind: "noCards" } : this.body);
       return;
     }
-    this.setBody({ kind: "loading" });
+    if (!keepPage || this.current.kind !== "shown")
+      this.setBody({ kind: "loading" });
     let next: AnalyticsBody;
     try {
       next = {

@@ -465,6 +465,44 @@ describe("HomeController links", () => {
     ]);
   });
 
+  it("takes a theme link from outside while a card screen is open, and still guards taps", async () => {
+    const { controller, targets, pushed } = setUp();
+    void controller.onViewClickListener(card);
+    void controller.onViewClickListener(card);
+    await settle();
+    expect(pushed.map((p) => p.route)).toEqual([CARD_VIEWER_ROUTE]);
+    controller.onIncomingLink("zodovo-60ror://app-action?action=start_theme");
+    targets[0].startThemes("7");
+    await settle();
+    expect(pushed.map((p) => [p.route, p.params.actionValue])).toEqual([
+      [CARD_VIEWER_ROUTE, undefined],
+      [WEDDING_THEME_EDIT_LANDING_ROUTE, "7"],
+    ]);
+    // A double tap is still one screen while the viewer is open.
+    controller.onCreateCard("home_screen_add_icon");
+    await settle();
+    expect(pushed).toHaveLength(2);
+    pushed[1].close(undefined);
+    pushed[0].close(undefined);
+    await settle();
+    controller.onCreateCard("home_screen_add_icon");
+    await settle();
+    expect(pushed).toHaveLength(3);
+  });
+
+  it("guards a tapped block's theme link like any tap", async () => {
+    const { controller, targets, pushed } = setUp();
+    void controller.onViewClickListener(card);
+    await settle();
+    controller.onClickCallBackListener({
+      action: "sale_url_action",
+      actionUrl: "zodovo-60ror://app-action?action=start_theme",
+    });
+    targets[0].startThemes("");
+    await settle();
+    expect(pushed.map((p) => p.route)).toEqual([CARD_VIEWER_ROUTE]);
+  });
+
   it("hands nothing on once the tab has closed", () => {
     const { controller, links } = setUp();
     controller.close();

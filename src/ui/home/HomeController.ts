@@ -38,6 +38,9 @@ export const AFTER_EDITOR_MS = 2000;
 export const CARD_DELETED = "Card Deleted";
 export const DELETE_REFUSED = "Try after sometime!";
 
+/** A tap is guarded against doubles; a link from outside is not. */
+type OpenedBy = "tap" | "link";
+
 /** What the home tab's body shows. */
 export type HomeBody =
   | { kind: "loading" }
@@ -77,17 +80,28 @@ export class HomeController extends ChangeNotifier {
   private stale = true;
   private shownOnce = false;
   private closed = false;
-  /** One card screen at a time: a double tap must not push twice. */
+  /** One card screen at a time from taps: a double tap must not push twice. */
   private opening = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private build: { key: number; visible: boolean } = {
     key: 0,
     visible: false,
   };
-  /** What the link handler may start on the home tab. */
+  /** What the link handler may start on the home tab for a tapped block. */
   private readonly linkTarget: HomeLinkTarget = {
     startThemes: (actionValue) =>
       void this.startThemes(ThemeCallOfAction.newCard, undefined, actionValue),
+    token: () => this.deps.token(),
+  };
+  /** The same for a link from outside: no tap, so the tap guard lets it through. */
+  private readonly outsideLinkTarget: HomeLinkTarget = {
+    startThemes: (actionValue) =>
+      void this.startThemes(
+        ThemeCallOfAction.newCard,
+        undefined,
+        actionValue,
+        "link",
+      ),
     token: () => this.deps.token(),
   };
 
@@ -183,7 +197,12 @@ export class HomeController extends ChangeNotifier {
     source: LinkSource = "block",
   ): void {
     if (this.closed) return;
-    this.deps.takeActionOnUrlCallback(code, link, source, this.linkTarget);
+    this.deps.takeActionOnUrlCallback(
+      code,
+      link,
+      source,
+      source === "outside" ? this.outsideLinkTarget : this.linkTarget,
+    );
   }
 
   /** The bus receiver of incoming links, the only one: each is handled once, as a link from outside. */
@@ -287,13 +306,14 @@ export class HomeController extends ChangeNotifier {
     callOfAction: ThemeCallOfAction,
     cardId: string | undefined,
     actionValue: string | undefined,
+    by: OpenedBy = "tap",
   ): Promise<void> {
     try {
-      const opened = await this.open(WEDDING_THEME_EDIT_LANDING_ROUTE, {
-        callOfAction,
-        cardId,
-        actionValue,
-      });
+      const opened = await this.open(
+        WEDDING_THEME_EDIT_LANDING_ROUTE,
+        { callOfAction, cardId, actionValue },
+        by,
+      );
       if (opened?.result === ON_START_REFRESH_PAGE) this.reload();
     } catch (error) {
       console.log("The theme selection failed:", error);
@@ -321,12 +341,19 @@ export class HomeController extends ChangeNotifier {
     this.timers.clear();
   }
 
-  /** Pushes a card screen; null when the tab is gone or another is opening. */
+  /**
+   * Pushes a card screen; null when the tab is gone, or for a tap while
+   * another screen opened by a tap is open. A link is taken as it arrives,
+   * over whatever is open.
+   */
   private async open(
     route: string,
     params: Record<string, unknown>,
+    by: OpenedBy = "tap",
   ): Promise<{ result: RouteResult } | null> {
-    if (this.closed || this.opening) return null;
+    if (this.closed) return null;
+    if (by === "link") return { result: await this.deps.push(route, params) };
+    if (this.opening) return null;
     this.opening = true;
     try {
       return { result: await this.deps.push(route, params) };

@@ -10,6 +10,7 @@ import {
 } from "react-native-paper";
 
 import { useProvider } from "@/core/ProviderScope";
+import { useBackKey } from "@/core/useBackKey";
 import type { UserNotificationModel } from "@/model/UserNotificationModel";
 import { FontFamilies } from "@/platform/fonts";
 import { NotificationProvider } from "@/providers/NotificationProvider";
@@ -120,6 +121,14 @@ function NotificationDialog({
   notification: UserNotificationModel;
   onClose: () => void;
 }) {
+  useBackKey(
+    true,
+    () => {
+      onClose();
+      return true;
+    },
+    { dialog: true },
+  );
   return (
     <Portal>
       <Dialog

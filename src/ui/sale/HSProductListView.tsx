@@ -1,16 +1,10 @@
 import { useState } from "react";
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from "react-native";
+import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { Product } from "@/model/Product";
 import type { SaleCategory } from "@/model/SaleCategory";
 import { FontFamilies } from "@/platform/fonts";
+import { useScreenSize } from "@/platform/screenSize";
 import { MasterUiConstant } from "@/utility/MasterUiConstant";
 
 import MaterialCommunityIcons from "../materialCommunityIcons";
@@ -31,7 +25,7 @@ const keyOfProduct = (_product: Product, index: number) => String(index);
 
 /** A product block: a title row over a staggered grid or a horizontal strip. */
 export function HSProductListView({ block, onAction }: HSProductListViewProps) {
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useScreenSize();
   // Fixed when the block is first drawn.
   const [usableWidth] = useState(() => usableWidthOf(screenWidth));
   const ui = new MasterUiConstant();

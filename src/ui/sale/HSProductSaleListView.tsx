@@ -4,13 +4,13 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from "react-native";
 
 import { readProvider } from "@/core/ProviderScope";
 import type { SaleCategory } from "@/model/SaleCategory";
 import { FontFamilies } from "@/platform/fonts";
+import { useScreenSize } from "@/platform/screenSize";
 import { HSSaleInfoProvider } from "@/providers/HSSaleInfoProvider";
 import { mCurrentVisibleScreen } from "@/utility/appState";
 import { MasterUiConstant } from "@/utility/MasterUiConstant";
@@ -73,7 +73,7 @@ function BannerBlock({
   block: SaleCategory;
   onAction: SaleActionCallback;
 }) {
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useScreenSize();
   const [ratio, setRatio] = useState<{ uri: string; value: number } | null>(
     null,
   );

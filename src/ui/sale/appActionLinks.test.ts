@@ -259,7 +259,7 @@ describe("takeActionOnUrlCallback", () => {
       setInAppBrowserOpener(null);
     }
     expect(opened).toEqual([
-      "https://service.example/api/auth/tokenLogin?token=t0k&url=https://service.example/shop",
+      `https://service.example/api/auth/tokenLogin?token=t0k&url=${encodeURIComponent("https://service.example/shop")}`,
     ]);
   });
 });

@@ -1,6 +1,7 @@
 import { Product } from "@/model/Product";
 
 import {
+  gridColumnsOf,
   gridLayout,
   imageHeightOf,
   layoutNumber,
@@ -106,5 +107,47 @@ describe("sale block layout on a 400-pixel screen", () => {
       tiles: [],
       height: 0,
     });
+  });
+});
+
+describe("grid bounds: what a phone can draw", () => {
+  it.each<[string, number, number, number, number]>([
+    ["a totalSpan of 99", 99, 1, 1, 12],
+    ["a totalSpan of 1,000,000", 1_000_000, 1, 1, 12],
+    ["a span of 200,000", 2, 200_000, 1, 2],
+    ["a totalSpan and span of 1e21", 1e21, 1e21, 1, 12],
+    ["an endless totalSpan", Infinity, Infinity, 1, 1],
+    ["a ratio of 1e-300", 2, 1, 1e-300, 2],
+    ["a ratio of 1e300", 2, 1, 1e300, 2],
+  ])(
+    "%s lays out in bounded columns with tiles of real size",
+    (_case, totalSpan, span, ratio, columns) => {
+      const grid = gridLayout(
+        {
+          totalSpan,
+          products: Array.from({ length: 30 }, () => product(span, ratio)),
+        },
+        W,
+      );
+      expect(grid.columns).toBe(columns);
+      for (const tile of grid.tiles) {
+        expect(tile.span).toBeGreaterThanOrEqual(1);
+        expect(tile.span).toBeLessThanOrEqual(columns);
+        expect(tile.slotWidth).toBeGreaterThanOrEqual(16);
+        expect(tile.left + tile.slotWidth).toBeLessThanOrEqual(W);
+        expect(tile.cellHeight).toBeGreaterThan(0);
+        expect(tile.cellHeight).toBeLessThanOrEqual(tile.cellWidth * 100);
+      }
+      expect(Number.isFinite(grid.height)).toBe(true);
+    },
+  );
+
+  it.each([
+    [392, 12],
+    [200, 10],
+    [40, 2],
+    [0, 1],
+  ])("a grid %d pixels wide takes at most %d columns", (width, most) => {
+    expect(gridColumnsOf(1_000, width)).toBe(most);
   });
 });

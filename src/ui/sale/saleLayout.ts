@@ -10,6 +10,31 @@ export function layoutNumber(value: number): number {
   return Number.isFinite(value) && value > 0 ? value : 1;
 }
 
+/** More columns than this leave no tile a phone can show. */
+export const MAX_GRID_COLUMNS = 12;
+/** The narrowest column slot a grid is given. */
+export const MIN_COLUMN_WIDTH = 16;
+/** Ratios outside this range draw a tile as a line or a tower. */
+export const MIN_RATIO = 0.01;
+export const MAX_RATIO = 100;
+
+const clamp = (value: number, low: number, high: number) =>
+  Math.min(high, Math.max(low, value));
+
+/** A width-to-height ratio kept to what can be drawn; 1 for one that gives no layout. */
+export function layoutRatio(value: number): number {
+  return clamp(layoutNumber(value), MIN_RATIO, MAX_RATIO);
+}
+
+/** The grid's columns: the block's count, kept to what fits the width. */
+export function gridColumnsOf(totalSpan: number, usableWidth: number): number {
+  const fit = Math.floor(
+    (usableWidth + GRID_SPACING) / (MIN_COLUMN_WIDTH + GRID_SPACING),
+  );
+  const most = clamp(fit, 1, MAX_GRID_COLUMNS);
+  return clamp(Math.floor(layoutNumber(totalSpan)), 1, most);
+}
+
 /** The width the product blocks lay out in. */
 export function usableWidthOf(screenWidth: number): number {
   return screenWidth - SIDE_PADDING_TOTAL;
@@ -43,7 +68,7 @@ export function gridLayout(
   block: Pick<SaleCategory, "totalSpan" | "products">,
   usableWidth: number,
 ): GridLayout {
-  const columns = Math.max(1, Math.floor(layoutNumber(block.totalSpan)));
+  const columns = gridColumnsOf(block.totalSpan, usableWidth);
   const column = usableWidth / columns;
   const slotUnit = (usableWidth - (columns - 1) * GRID_SPACING) / columns;
   const bottoms = new Array<number>(columns).fill(0);
@@ -53,11 +78,12 @@ export function gridLayout(
       Math.max(1, Math.floor(layoutNumber(product.span))),
     );
     const cellWidth = span * column;
-    const cellHeight = cellWidth / layoutNumber(product.dimensionRatio);
+    const cellHeight = cellWidth / layoutRatio(product.dimensionRatio);
     let start = 0;
     let top = Infinity;
     for (let c = 0; c + span <= columns; c++) {
-      const fits = Math.max(...bottoms.slice(c, c + span));
+      let fits = 0;
+      for (let k = c; k < c + span; k++) fits = Math.max(fits, bottoms[k]);
       if (fits < top) {
         top = fits;
         start = c;
@@ -95,14 +121,14 @@ export function stripLayout(
   usableWidth: number,
 ): StripLayout {
   const itemWidth =
-    layoutNumber(block.horizontalScreenToItemDimensionRatio) * usableWidth;
+    layoutRatio(block.horizontalScreenToItemDimensionRatio) * usableWidth;
   return {
     itemWidth,
-    height: itemWidth * layoutNumber(block.horizontalItemDimensionRatio),
+    height: itemWidth * layoutRatio(block.horizontalItemDimensionRatio),
   };
 }
 
 /** The height of a tile's image at the tile's width. */
 export function imageHeightOf(width: number, bannerDimensionRatio: number) {
-  return width / layoutNumber(bannerDimensionRatio);
+  return width / layoutRatio(bannerDimensionRatio);
 }

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from "react";
 import { pushForResult } from "@/core/navigation";
 import { readProvider } from "@/core/ProviderScope";
 import { Auth } from "@/providers/Auth";
-import { confirm } from "@/widgets/ConfirmationDialog";
+import { useScreenQuestions } from "@/widgets/ConfirmationDialog";
 
 import { ACCOUNT_DELETE_ROUTE } from "../routeNames";
 import { NavigationDrawer } from "./NavigationDrawer";
@@ -21,10 +21,11 @@ export function useAccountSettings() {
   const closeReset = useCallback(() => setResetOpen(false), []);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
 
+  const questions = useScreenQuestions();
   const actions = useMemo<SettingsActions>(
     () => ({
       confirmLogout: () =>
-        confirm({
+        questions.confirm({
           title: "Are you sure?",
           message: "Do you want to logout?",
           messageSize: 14,
@@ -35,7 +36,7 @@ export function useAccountSettings() {
       openResetPassword: () => setResetOpen(true),
       openAccountDelete: () => pushForResult(ACCOUNT_DELETE_ROUTE),
     }),
-    [],
+    [questions],
   );
 
   const element = (

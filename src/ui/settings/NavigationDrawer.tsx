@@ -2,19 +2,19 @@ import { useEffect, useRef, useState, type ComponentProps } from "react";
 import {
   ActivityIndicator,
   Animated,
-  BackHandler,
   Image,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from "react-native";
 import { Divider, Portal } from "react-native-paper";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { useBackKey } from "@/core/useBackKey";
 import { FontFamilies } from "@/platform/fonts";
+import { useScreenSize } from "@/platform/screenSize";
 import { getUserEmail, getVersion } from "@/utility/appInfo";
 import { openLinkInBrowser } from "@/utility/links";
 
@@ -54,7 +54,7 @@ export function NavigationDrawer(props: NavigationDrawerProps) {
 }
 
 function DrawerPanel({ onClose, callback }: NavigationDrawerProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const panelWidth = width * 0.74;
   const [slide] = useState(() => new Animated.Value(0));
 
@@ -69,16 +69,10 @@ function DrawerPanel({ onClose, callback }: NavigationDrawerProps) {
   }, [slide]);
 
   // The back key closes the open drawer before the tab shell sees it.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener(
-      "hardwareBackPress",
-      () => {
-        onClose();
-        return true;
-      },
-    );
-    return () => subscription.remove();
-  }, [onClose]);
+  useBackKey(true, () => {
+    onClose();
+    return true;
+  });
 
   const run = (then: () => void) => () => {
     onClose();
@@ -199,7 +193,7 @@ function DrawerBodyItem({
   onTap?: () => void;
   isRed: boolean;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const color = isRed ? RED : BLUE;
   const content = (
     <>

@@ -7,6 +7,7 @@ import { Auth } from "@/providers/Auth";
 import { renderScreen } from "../../../test/render";
 import { useStandIn } from "../../../test/standIn";
 import { SETTINGS_ACCOUNT } from "../../../service/store";
+import { recordRequests } from "../../../test/recordRequests";
 import { ResetPasswordDialogBoxWidget } from "./ResetPasswordDialogBoxWidget";
 
 const onClose = jest.fn();
@@ -91,5 +92,22 @@ describe("ResetPasswordDialogBoxWidget", () => {
     const auth = readProvider(Auth);
     expect(auth.isResetCalled).toBe(true);
     expect(auth.isAuth).toBe(false);
+  });
+
+  it("sends one change however often its buttons are pressed while it runs", async () => {
+    const requests = recordRequests();
+    await openSignedIn();
+    fill(SETTINGS_ACCOUNT.password, "wedding2", "wedding2");
+    const done = screen.getByRole("button", { name: "Done" });
+    const cancel = screen.getByRole("button", { name: "Cancel" });
+    await act(async () => {
+      fireEvent.press(done);
+      // The waiting dialog covers these; pressed anyway, they do nothing.
+      fireEvent.press(done);
+      fireEvent.press(cancel);
+    });
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(requests.count("/api/auth/resetPassword")).toBe(1);
+    expect(password()).toBe("wedding2");
   });
 });

@@ -1,14 +1,15 @@
 import { useMemo, useRef, useState } from "react";
 import {
   StyleSheet,
-  useWindowDimensions,
   View,
   type TextInput as NativeTextInput,
 } from "react-native";
 import { Dialog, HelperText, Portal, TextInput } from "react-native-paper";
 
 import { readProvider } from "@/core/ProviderScope";
+import { useBackKey } from "@/core/useBackKey";
 import { FontFamilies } from "@/platform/fonts";
+import { useScreenSize } from "@/platform/screenSize";
 import { Auth } from "@/providers/Auth";
 import { UserAuthRepository } from "@/repository/UserAuthRepository";
 import { showToast } from "@/utility/messages";
@@ -31,8 +32,6 @@ const NO_ERRORS: ResetFieldErrors = {
 };
 const EYE_SHOWN = "#2196F3";
 const GREY = "#9E9E9E";
-// Dark enough a grey for the white label.
-const CANCEL_GREY = "#616161";
 
 type FieldName = keyof ResetFieldErrors;
 
@@ -65,7 +64,7 @@ export function ResetPasswordDialogBoxWidget({
 }
 
 function ResetPasswordDialogBody({ onClose }: { onClose: () => void }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [texts, setTexts] = useState<Record<FieldName, string>>({
     oldPassword: "",
     newPassword: "",
@@ -91,20 +90,40 @@ function ResetPasswordDialogBody({ onClose }: { onClose: () => void }) {
     [onClose],
   );
 
+  // The dialog's actions do nothing while the change it started runs.
+  const sending = useRef(false);
+  useBackKey(
+    true,
+    () => {
+      if (!sending.current) onClose();
+      return true;
+    },
+    { dialog: true },
+  );
+
   const onDone = () => {
-    const { errors: found } = submitResetPassword(
+    if (sending.current) return;
+    const { errors: found, sent } = submitResetPassword(
       texts.oldPassword,
       texts.newPassword,
       texts.confirmPassword,
       actions,
     );
     setErrors(found);
+    if (!sent) return;
+    sending.current = true;
+    void sent.finally(() => {
+      sending.current = false;
+    });
+  };
+  const onCancel = () => {
+    if (!sending.current) onClose();
   };
 
   return (
     <Dialog
       visible
-      onDismiss={onClose}
+      onDismiss={onCancel}
       style={[styles.dialog, { width: width * 0.983 }]}
       testID="reset-password-dialog"
     >
@@ -166,8 +185,8 @@ function ResetPasswordDialogBody({ onClose }: { onClose: () => void }) {
       <Dialog.Actions style={styles.buttons}>
         <FilledButton
           label="Cancel"
-          color={CANCEL_GREY}
-          onPress={onClose}
+          color={AppColors.darkGrey}
+          onPress={onCancel}
           style={styles.button}
         />
         <FilledButton label="Done" onPress={onDone} style={styles.button} />

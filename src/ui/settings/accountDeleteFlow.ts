@@ -1,4 +1,5 @@
 import type { StatusModel } from "@/model/StatusModel";
+import { boundedText } from "@/repository/failures";
 import { isDeletionConfirmed } from "@/providers/Auth";
 
 export const DELETE_PASSWORD_RULE = "Please enter Password to continue";
@@ -79,6 +80,5 @@ async function handleAccountDeletingAction(
     actions.close();
     return;
   }
-  const text = reply.status?.trim();
-  actions.showToast(text ? text : NOT_DELETED);
+  actions.showToast(boundedText(reply.status?.trim(), NOT_DELETED));
 }

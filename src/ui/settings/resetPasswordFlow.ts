@@ -1,4 +1,5 @@
 import type { StatusModel } from "@/model/StatusModel";
+import { boundedText } from "@/repository/failures";
 import type { Auth } from "@/providers/Auth";
 
 import { PASSWORD_MISMATCH, PASSWORD_NOT_CHANGED } from "../forgotPasswordFlow";
@@ -86,8 +87,7 @@ export async function handleResetPass(
     void actions.auth.logout();
     return;
   }
-  const text = reply.status?.trim();
-  actions.showToast(text ? text : PASSWORD_NOT_CHANGED);
+  actions.showToast(boundedText(reply.status?.trim(), PASSWORD_NOT_CHANGED));
 }
 
 /** "Done": the rules first (their messages are returned), then the change. */

@@ -54,11 +54,12 @@ describe("saving the QR code", () => {
     expect(busy).toEqual([true, false]);
   });
 
-  it("a gallery answer of no still removes the file and says so", async () => {
+  it("a gallery answer of no keeps the working file and says so", async () => {
     const { saver, calls } = saverWith({ saveToGallery: async () => false });
     await expect(saver.save("AbC-01.png")).resolves.toBe("notSaved");
-    expect(calls.slice(2)).toEqual([
-      `remove ${IMAGE.uri}`,
+    expect(calls).toEqual([
+      "permission",
+      "capture AbC-01.png",
       "toast The QR code was not saved",
     ]);
   });
@@ -85,7 +86,6 @@ describe("saving the QR code", () => {
       [
         "permission",
         "capture AbC-01.png",
-        `remove ${IMAGE.uri}`,
         "toast The QR code could not be saved",
       ],
     ],

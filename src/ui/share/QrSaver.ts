@@ -65,14 +65,14 @@ export class QrSaver {
     try {
       saved = await deps.saveToGallery(image, GALLERY_ALBUM);
     } catch (error) {
-      await this.remove(image);
       return this.fail("The QR code could not be saved", error);
     }
-    await this.remove(image);
+    // The working copy goes only once the gallery holds the image.
     if (!saved) {
       this.toast("The QR code was not saved");
       return "notSaved";
     }
+    await this.remove(image);
     if (!this.disposed) deps.showSnack("Downloaded");
     return "saved";
   }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { overrideConfig } from "@/config";
 import type { CapturedImage } from "@/platform/capture";
 import { captureViewToPng } from "@/platform/capture";
+import { copyText } from "@/platform/clipboard";
 import { gallery } from "@/platform/gallery";
 import { canOpenUrl, openUrl } from "@/platform/links";
 import { snackbarMessages, toastMessages } from "@/platform/messages";
@@ -26,6 +27,7 @@ jest.mock("@/platform/links", () => ({
   openUrl: jest.fn(),
 }));
 jest.mock("@/platform/sms", () => ({ composeSms: jest.fn() }));
+jest.mock("@/platform/clipboard", () => ({ copyText: jest.fn() }));
 jest.mock("@/platform/share", () => ({
   ...jest.requireActual("@/platform/share"),
   isShareSheetAvailable: jest.fn(),
@@ -218,11 +220,24 @@ describe("ShareCard", () => {
     });
   });
 
-  it("says so when the browser has no share sheet", async () => {
+  it.each([
+    [
+      "copies the address and says so",
+      true,
+      "Card link copied to the clipboard",
+    ],
+    [
+      "says so when it cannot copy either",
+      false,
+      "This browser cannot open a share sheet",
+    ],
+  ])("without a share sheet %s", async (_case, copied, toast) => {
     jest.mocked(isShareSheetAvailable).mockReturnValue(false);
+    jest.mocked(copyText).mockResolvedValue(copied);
     await open();
     await press("Share link");
-    expect(toasts).toEqual(["This browser cannot open a share sheet"]);
+    expect(copyText).toHaveBeenCalledWith("https://svc.example/visit/AbC12");
+    expect(toasts).toEqual([toast]);
     expect(openShareSheet).not.toHaveBeenCalled();
   });
 });

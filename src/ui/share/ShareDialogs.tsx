@@ -2,6 +2,7 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Dialog, HelperText, Portal, TextInput } from "react-native-paper";
 
+import { useBackKey } from "@/core/useBackKey";
 import { FontFamilies } from "@/platform/fonts";
 import { emailValidator } from "@/ui/auth/emailValidator";
 import { AppColors } from "@/ui/theme";
@@ -53,6 +54,14 @@ function ShareDialogFrame({
   testID: string;
   children: React.ReactNode;
 }) {
+  useBackKey(
+    visible,
+    () => {
+      onDismiss();
+      return true;
+    },
+    { dialog: true },
+  );
   return (
     <Portal>
       <Dialog

@@ -1,4 +1,5 @@
 import { getConfig } from "@/config";
+import { copyText } from "@/platform/clipboard";
 import { canOpenUrl, openUrl } from "@/platform/links";
 import { isShareSheetAvailable } from "@/platform/share";
 import { mShareLink, sendFSMS } from "@/utility/links";
@@ -50,11 +51,15 @@ export async function whatsApp(
 }
 
 export const NO_SHARE_SHEET = "This browser cannot open a share sheet";
+export const LINK_COPIED = "Card link copied to the clipboard";
 
-/** The system share sheet with the card address; a browser without one says so. */
+/**
+ * The system share sheet with the card address. Where there is none (a
+ * desktop browser) the address goes to the clipboard, and the user is told.
+ */
 export async function shareCardAddress(cardAddress: string): Promise<void> {
   if (!isShareSheetAvailable()) {
-    showToast(NO_SHARE_SHEET);
+    showToast((await copyText(cardAddress)) ? LINK_COPIED : NO_SHARE_SHEET);
     return;
   }
   try {

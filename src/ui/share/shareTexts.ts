@@ -1,4 +1,7 @@
 import { UtilsRepository } from "@/repository/UtilsRepository";
+import { percentEncode, wellFormed } from "@/utility/percentEncode";
+
+export { percentEncode };
 
 export const SHARE_FOOTER = "\n\nSent by: Orvanta";
 export const EMAIL_SUBJECT = "Wedding Invitation";
@@ -22,21 +25,13 @@ export function messageTextOf(greeting: string, message: string): string {
   return `${greeting}${message} ${SHARE_FOOTER}`;
 }
 
-/** UTF-8 percent-encoding of everything but the unreserved "A-Z a-z 0-9 - _ . ~". */
-export function percentEncode(text: string): string {
-  return encodeURIComponent(text).replace(
-    /[!'()*]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
-}
-
 /** A mailto link for one recipient: the part before the last "@" is encoded, the domain is kept. */
 export function mailtoLinkOf(email: string, body: string): string {
   const at = email.lastIndexOf("@");
   const recipient =
     at < 0
       ? percentEncode(email)
-      : percentEncode(email.slice(0, at)) + email.slice(at);
+      : percentEncode(email.slice(0, at)) + wellFormed(email.slice(at));
   return `mailto:${recipient}?subject=${percentEncode(EMAIL_SUBJECT)}&body=${percentEncode(body)}`;
 }
 

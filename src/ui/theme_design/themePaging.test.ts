@@ -101,6 +101,27 @@ describe("reducePaging", () => {
       null,
     ],
     [
+      "a page up to the last sane one keeps the list going",
+      state({ inFlight: 1 }),
+      loaded(1, 10, 9_999),
+      { pageNumber: 10_000, hasMore: true },
+      null,
+    ],
+    [
+      "a currentPage past the last sane page ends the list",
+      state({ inFlight: 1 }),
+      loaded(1, 10, 10_000),
+      { pageNumber: 10_001, hasMore: false },
+      null,
+    ],
+    [
+      "a currentPage of 2^53 - 1 ends the list",
+      state({ inFlight: 1 }),
+      loaded(1, 10, Number.MAX_SAFE_INTEGER),
+      { hasMore: false },
+      null,
+    ],
+    [
       "No Design found ends the list",
       state({ photos: themes(10), pageNumber: 2, inFlight: 2 }),
       { kind: "failed", page: 2, message: "No Design found" },

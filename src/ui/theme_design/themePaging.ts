@@ -6,6 +6,11 @@ import type { DesignThemeEntity } from "@/model/DesignThemeEntity";
 export const THEME_PAGE_SIZE = 10;
 /** The next page is asked for when a slot this many places before the end is built. */
 export const LOOK_AHEAD = 5;
+/**
+ * No category runs to this many pages; a reply that names a later page ends
+ * the list rather than asking on for pages that cannot exist.
+ */
+export const LAST_THEME_PAGE = 10_000;
 /** The service's text for a page past the last one. */
 export const NO_DESIGN_FOUND = "No Design found";
 
@@ -79,12 +84,14 @@ export function reducePaging(
     case "loaded":
       // An answer nobody waits for any more changes nothing.
       if (event.page !== state.inFlight) return { state, request: null };
+      // A reply without "currentPage" reads as 1: never ask for a page twice.
+      const next = Math.max(event.page, event.currentPage) + 1;
       return {
         state: {
           photos: [...state.photos, ...event.themes],
-          // A reply without "currentPage" reads as 1: never ask for a page twice.
-          pageNumber: Math.max(event.page, event.currentPage) + 1,
-          hasMore: event.themes.length === THEME_PAGE_SIZE,
+          pageNumber: next,
+          hasMore:
+            event.themes.length === THEME_PAGE_SIZE && next <= LAST_THEME_PAGE,
           loading: false,
           error: false,
           inFlight: null,

@@ -5,7 +5,10 @@ import type {
   WebViewNavigationRequest,
 } from "@/platform/webView/types";
 import { isSameOrigin } from "@/utility/origin";
-import type { ConfirmationRequest } from "@/widgets/ConfirmationDialog";
+import type {
+  ConfirmationOptions,
+  ConfirmationRequest,
+} from "@/widgets/ConfirmationDialog";
 
 import type { CardEditorParams } from "./cardRouteParams";
 import {
@@ -25,9 +28,12 @@ export interface CardEditorDependencies {
   params: CardEditorParams;
   showToast(text: string): void;
   logCardCreated(themeId: string, themeName: string): void;
-  /** The editor's own route, closed once. */
-  closer: Pick<RouteCloser, "close" | "isClosing">;
-  confirm(request: ConfirmationRequest): Promise<boolean>;
+  /** The editor's own route, closed once; its questions end with it. */
+  closer: Pick<RouteCloser, "close" | "isClosing" | "signal">;
+  confirm(
+    request: ConfirmationRequest,
+    options?: ConfirmationOptions,
+  ): Promise<boolean>;
 }
 
 const IOS_EXIT_QUESTION: ConfirmationRequest = {
@@ -45,6 +51,8 @@ const IOS_EXIT_QUESTION: ConfirmationRequest = {
  */
 export class CardEditorController {
   private asking = false;
+  /** The address the page shows now; "" before the first one. */
+  private shown = "";
 
   constructor(private readonly deps: CardEditorDependencies) {}
 
@@ -62,6 +70,12 @@ export class CardEditorController {
   onAddressChange(url: string): void {
     if (this.ended) return;
     this.decide(url, true);
+    this.shown = url;
+  }
+
+  /** The iOS page's addresses, as they are shown. */
+  onAddressShown(url: string): void {
+    this.shown = url;
   }
 
   /** The iOS page's messages. */
@@ -88,13 +102,18 @@ export class CardEditorController {
   private decide(url: string, isTopFrame: boolean): AddressDecision {
     const { params, baseURL, column } = this.deps;
     // Frames inside the page carry no outcome; they load only as pages do.
-    const address: PageAddress = isTopFrame
+    let address: PageAddress = isTopFrame
       ? classifyAddress(url, {
           baseURL,
           callOfAction: params.callOfAction,
           cardId: params.cardId,
         })
       : { kind: isSameOrigin(url, baseURL) ? "onService" : "offService" };
+    // A page elsewhere could fake a save by loading the result page.
+    if (address.kind === "result" && !isSameOrigin(this.shown, baseURL)) {
+      console.log("A result page reached from outside the service was ignored");
+      address = { kind: "onService" };
+    }
     const decision = addressDecision(column, address);
     if (decision.action === "close") this.deps.closer.close(decision.result);
     if (decision.action === "outcome" && address.kind === "result") {
@@ -122,7 +141,9 @@ export class CardEditorController {
   private async askToExit(): Promise<void> {
     if (this.ended || this.asking) return;
     this.asking = true;
-    const yes = await this.deps.confirm(IOS_EXIT_QUESTION);
+    const yes = await this.deps.confirm(IOS_EXIT_QUESTION, {
+      signal: this.deps.closer.signal,
+    });
     this.asking = false;
     if (yes) this.deps.closer.close(undefined);
   }

@@ -5,6 +5,7 @@ import type {
   WebViewLoadError,
   WebViewMessage,
   WebViewNavigationRequest,
+  WebViewSchemeRequest,
 } from "@/platform/webView/types";
 import type { ConfirmationRequest } from "@/widgets/ConfirmationDialog";
 
@@ -16,6 +17,7 @@ import {
   isSystemAddress,
   messageDecision,
   ON_START_REFRESH_PAGE,
+  schemeDecision,
 } from "@/utility/pageProtocol";
 
 export { ON_START_CARD_EDIT_ACTION_FOR_CARD_ID };
@@ -61,6 +63,14 @@ export class CardViewerController {
     );
     if (decision.action === "openOutside") this.handOut(request.url);
     return allowsLoad(decision);
+  }
+
+  /** Mail and telephone links of the card page go to the system; nothing else does. */
+  onSchemeRequest(request: WebViewSchemeRequest): void {
+    if (this.disposed) return;
+    const decision = schemeDecision("viewer", request, this.deps.baseURL);
+    if (decision === "invalid") this.deps.showToast("Invalid address");
+    if (decision === "openOutside") this.handOut(request.url);
   }
 
   onMessage(message: WebViewMessage): void {

@@ -135,6 +135,7 @@ describe("the card editor, Android branch (also the browser build)", () => {
 
   it("closes its own route when its wait ends, not a screen pushed above it", async () => {
     await openEditor(AndroidEditor, NEW_CARD);
+    webView.load(EDITOR_PAGE());
     webView.address(resultPage("status=success&type=createCard"));
     await act(async () => rootNavigation.dispatch(StackActions.push("Above")));
     await act(async () => jest.advanceTimersByTime(2000));
@@ -164,7 +165,7 @@ describe("the card editor, Android branch (also the browser build)", () => {
     expect(middleRouteIsOpen()).toBe(true);
   });
 
-  it("keeps a save's outcome that lands while its question is open", async () => {
+  it("withdraws its question when a save lands and keeps the save's outcome", async () => {
     await openEditor(AndroidEditor, NEW_CARD);
     webView.load(EDITOR_PAGE());
     webView.message(
@@ -172,13 +173,26 @@ describe("the card editor, Android branch (also the browser build)", () => {
       JSON.stringify({ action: "close_window" }),
       EDITOR_PAGE(),
     );
+    expect(screen.getByText("Do you want to discard changes?")).toBeTruthy();
     webView.load(resultPage("status=success&type=createCard"));
-    await answer("Yes");
+    await flush();
+    expect(screen.queryByText("Do you want to discard changes?")).toBeNull();
     // The result page is on show again for the rest of the wait.
     expect(screen.queryByText("Loading Card design...!!")).toBeNull();
     await act(async () => jest.advanceTimersByTime(2000));
     expect(opened).toEqual([{ settled: true, value: "ON_START_REFRESH_PAGE" }]);
     expect(toasts).toEqual(["Successfully Added Card"]);
+    expect(screen.queryByText("Are you Sure?")).toBeNull();
+  });
+
+  it("withdraws its question when it is closed from outside", async () => {
+    await openEditor(AndroidEditor, NEW_CARD);
+    await act(async () => DeviceEventEmitter.emit("hardwareBackPress"));
+    expect(screen.getByText("Are you Sure?")).toBeTruthy();
+    await act(async () => rootNavigation.goBack());
+    expect(editorIsOpen()).toBe(false);
+    expect(screen.queryByText("Are you Sure?")).toBeNull();
+    expect(middleRouteIsOpen()).toBe(true);
   });
 
   it.each([
@@ -186,6 +200,7 @@ describe("the card editor, Android branch (also the browser build)", () => {
     ["", "Error while Adding card"],
   ])("closes at once after a failed save (%j)", async (query, toast) => {
     await openEditor(AndroidEditor, EDIT_CARD);
+    webView.load(EDITOR_PAGE());
     webView.address(resultPage(query));
     await flush();
     expect(toasts).toEqual([toast]);
@@ -193,8 +208,34 @@ describe("the card editor, Android branch (also the browser build)", () => {
     expect(opened).toEqual([{ settled: true, value: "ON_START_REFRESH_PAGE" }]);
   });
 
+  it.each([
+    ["a page elsewhere", "https://elsewhere.example/fake-save"],
+    ["a look-alike host", "https://svc.example.evil.test/fake-save"],
+  ])(
+    "takes no outcome from a result page that %s led to",
+    async (_what, foreign) => {
+      const log = jest.spyOn(console, "log").mockImplementation(() => {});
+      await openEditor(AndroidEditor, NEW_CARD);
+      webView.load(EDITOR_PAGE());
+      webView.load(foreign);
+      webView.load(resultPage("status=success&type=createCard"));
+      await act(async () => jest.advanceTimersByTime(5000));
+      expect(toasts).toEqual([]);
+      expect(events).toEqual([]);
+      expect(editorIsOpen()).toBe(true);
+      expect(log).toHaveBeenCalledWith(
+        "A result page reached from outside the service was ignored",
+      );
+      // Back on the service, a real save still counts.
+      webView.load(EDITOR_PAGE());
+      webView.load(resultPage("status=success&type=createCard"));
+      expect(toasts).toEqual(["Successfully Added Card"]);
+    },
+  );
+
   it("does nothing when its wait ends after the user has left", async () => {
     await openEditor(AndroidEditor, NEW_CARD);
+    webView.load(EDITOR_PAGE());
     webView.address(resultPage("status=success"));
     await act(async () => rootNavigation.goBack());
     expect(editorIsOpen()).toBe(false);
@@ -306,6 +347,7 @@ describe("the card editor, iOS", () => {
 
   it("refuses the result page, shows its toast and closes at once, once", async () => {
     await openEditor(IosEditor, NEW_CARD);
+    webView.load(EDITOR_PAGE());
     expect(webView.request(resultPage("status=success&type=createCard"))).toBe(
       false,
     );
@@ -327,6 +369,18 @@ describe("the card editor, iOS", () => {
     expect(webView.request(`${base()}/login`)).toBe(false);
     await flush();
     expect(opened).toEqual([{ settled: true, value: undefined }]);
+  });
+
+  it("withdraws its question when the page reaches the result page", async () => {
+    await openEditor(IosEditor, NEW_CARD);
+    webView.load(EDITOR_PAGE());
+    await act(async () => fireEvent.press(screen.getByLabelText("Back")));
+    expect(screen.getByText("are you sure want to exit?")).toBeTruthy();
+    expect(webView.request(resultPage("status=success"))).toBe(false);
+    await flush();
+    expect(opened).toEqual([{ settled: true, value: "ON_START_REFRESH_PAGE" }]);
+    expect(screen.queryByText("are you sure want to exit?")).toBeNull();
+    expect(screen.queryByText("Discard & Exit")).toBeNull();
   });
 
   it.each<[string, () => Promise<void>]>([

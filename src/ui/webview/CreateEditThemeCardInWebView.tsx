@@ -109,6 +109,7 @@ export function CardEditorView({ column }: { column: EditorColumn }) {
           onNavigationRequest={(request) =>
             controller.onNavigationRequest(request)
           }
+          onAddressChange={(url) => controller.onAddressShown(url)}
           onPageFinish={() => setFirstPageShown(true)}
           onLoadError={(error) => controller.onLoadError(error)}
           onMessage={(message) => controller.onMessage(message)}

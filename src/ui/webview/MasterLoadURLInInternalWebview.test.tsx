@@ -116,7 +116,7 @@ describe("MasterLoadURLInInternalWebview", () => {
     });
     await screen.findByTestId("in-app-browser");
     expect(webView.url()).toBe(
-      `${BASE}/api/auth/tokenLogin?token=tok-1&url=${BASE}/shop/1`,
+      `${BASE}/api/auth/tokenLogin?token=tok-1&url=${encodeURIComponent(`${BASE}/shop/1`)}`,
     );
     expect(screen.getByText("127.0.0.1")).toBeTruthy();
   });

@@ -13,14 +13,16 @@ import { FontFamilies } from "@/platform/fonts";
 import { AppWebView, type AppWebViewHandle } from "@/platform/webView";
 import { UtilsRepository } from "@/repository/UtilsRepository";
 import { AppColors } from "@/ui/theme";
+import { openLinkInBrowser } from "@/utility/links";
 import {
   addressDecision,
   allowsLoad,
   classifyAddress,
+  schemeDecision,
 } from "@/utility/pageProtocol";
 import { sizeUnits } from "@/utility/sizeUnits";
 import { AppBarBack } from "@/widgets/AppBarBack";
-import { confirm } from "@/widgets/ConfirmationDialog";
+import { confirm, useScreenQuestions } from "@/widgets/ConfirmationDialog";
 import { LoadingOverlay } from "@/widgets/LoadingOverlay";
 
 import {
@@ -30,8 +32,8 @@ import {
   readBrowserUrl,
 } from "./inAppBrowser";
 
-const showAlertDialog = () =>
-  confirm({
+const showAlertDialog = (ask: typeof confirm) =>
+  ask({
     title: EXIT_QUESTION,
     message: "",
     cancelLabel: "No",
@@ -45,7 +47,10 @@ export function MasterLoadURLInInternalWebview() {
   const [url] = useState(() => readBrowserUrl(route.params));
   const [isPageLoading, setPageLoading] = useState(true);
   const popWithResult = usePopWithResult();
-  const [back] = useState(() => new InAppBrowserBack(showAlertDialog));
+  const questions = useScreenQuestions();
+  const [back] = useState(
+    () => new InAppBrowserBack(() => showAlertDialog(questions.confirm)),
+  );
   const attachPage = useCallback(
     (page: AppWebViewHandle | null) => back.attach(page),
     [back],
@@ -93,6 +98,17 @@ export function MasterLoadURLInInternalWebview() {
               addressDecision("browser", classifyAddress(next, { baseURL })),
             )
           }
+          onSchemeRequest={(request) => {
+            if (schemeDecision("browser", request, baseURL) !== "openOutside") {
+              return;
+            }
+            openLinkInBrowser(request.url).catch((error: unknown) => {
+              console.log(
+                "The link could not be opened outside the app",
+                error,
+              );
+            });
+          }}
           onPageFinish={() => setPageLoading(false)}
           accessibilityLabel="Web page"
           testID="in-app-browser-page"

@@ -161,6 +161,25 @@ describe("ShowcaseCardInWebView", () => {
     expect(opened).toEqual([{ settled: true, value: "ON_START_REFRESH_PAGE" }]);
   });
 
+  it('logs once and opens one editor for a double press of " Select Theme "', async () => {
+    await openPreview(newCard);
+    const select = screen.getByText(" Select Theme ");
+    await act(async () => {
+      fireEvent.press(select);
+      fireEvent.press(select);
+    });
+    expect(events.map((event) => event.name)).toEqual(["themeSelectedToEdit"]);
+    expect(screen.getAllByTestId("editor-params")).toHaveLength(1);
+    // Back from the editor, the next press logs and opens again.
+    await press("left with true");
+    await flush();
+    await press(" Select Theme ");
+    expect(events.map((event) => event.name)).toEqual([
+      "themeSelectedToEdit",
+      "themeSelectedToEdit",
+    ]);
+  });
+
   it("stays open when the editor closes without the refresh result", async () => {
     await openPreview({
       themeEntity: THEME,

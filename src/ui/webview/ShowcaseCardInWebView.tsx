@@ -67,6 +67,8 @@ export function ShowcaseCardInWebView() {
 
   const onThemeSelected = async () => {
     const { themeEntity, cardId, callOfAction } = params;
+    // A second press while the editor is open would log again and stack a second editor.
+    if (editorOpen.current) return;
     if (callOfAction === ThemeCallOfAction.newCard) {
       readProvider(AnalyticsUtils).aLogThemeSelectedToEdit(
         themeEntity?.id ?? "",
@@ -79,8 +81,6 @@ export function ShowcaseCardInWebView() {
     ) {
       return;
     }
-    // A second press while the editor opens would stack a second editor.
-    if (editorOpen.current) return;
     editorOpen.current = true;
     try {
       const result = await pushForResult(

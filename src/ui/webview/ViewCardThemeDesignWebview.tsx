@@ -23,7 +23,7 @@ import { openLinkInBrowser } from "@/utility/links";
 import { showToast } from "@/utility/messages";
 import { sizeUnits } from "@/utility/sizeUnits";
 import { AppBarBack } from "@/widgets/AppBarBack";
-import { confirm } from "@/widgets/ConfirmationDialog";
+import { useScreenQuestions } from "@/widgets/ConfirmationDialog";
 import { showWaitingDialog } from "@/widgets/WaitingDialog";
 
 import { readCardViewerParams, shareCardParams } from "./cardRouteParams";
@@ -51,6 +51,7 @@ export function ViewCardThemeDesignWebview() {
   const close = usePopWithResult();
   const [isPageLoading, setPageLoading] = useState(true);
 
+  const questions = useScreenQuestions();
   const [controller] = useState(
     () =>
       new CardViewerController({
@@ -70,7 +71,7 @@ export function ViewCardThemeDesignWebview() {
           pushForResult(SHARE_CARD_ROUTE, shareCardParams(card)),
         deleteCardById: (id) =>
           readProvider(MyTavloProvider).deleteCardById(id),
-        confirm,
+        confirm: questions.confirm,
         showWaiting: () => showWaitingDialog(),
         close,
       }),
@@ -110,6 +111,7 @@ export function ViewCardThemeDesignWebview() {
           onNavigationRequest={(request) =>
             controller.onNavigationRequest(request)
           }
+          onSchemeRequest={(request) => controller.onSchemeRequest(request)}
           onPageFinish={() => setPageLoading(false)}
           onLoadError={(error) => controller.onLoadError(error)}
           onMessage={(message) => controller.onMessage(message)}
