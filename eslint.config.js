@@ -2,7 +2,7 @@ const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 
 const ICONS_MESSAGE =
-  "Import the icon set from @/ui/materialCommunityIcons: on the web it comes in its own chunk when first used.";
+  "Import the icon set from @/look/materialCommunityIcons: on the web it comes in its own chunk when first used.";
 
 module.exports = defineConfig([
   expoConfig,
@@ -56,7 +56,7 @@ module.exports = defineConfig([
   },
   {
     // The one module that imports the icon set itself.
-    files: ["src/ui/materialCommunityIcon*.{ts,tsx}"],
+    files: ["src/look/materialCommunityIcon*.{ts,tsx}"],
     rules: { "no-restricted-imports": "off" },
   },
 ]);

@@ -6,8 +6,8 @@ module.exports = {
   // Many tests speak real HTTP to a stand-in service; a busy machine is slow.
   testTimeout: 15_000,
   moduleNameMapper: {
-    // A plain module of the platform folder, not a binding folder.
-    "^@/platform/constants$": "<rootDir>/src/platform/constants",
+    // Plain modules of the platform folder, not binding folders.
+    "^@/platform/(constants|percentEncode)$": "<rootDir>/src/platform/$1",
     // The web view's browser binding is a component file; screen tests swap in test/fakeWebView.
     "^@/platform/webView$": "<rootDir>/src/platform/webView/index.tsx",
     // Screen tests press the device's back key; the browser's Back has its own tests.

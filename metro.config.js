@@ -2,9 +2,9 @@
 // bundles included: .env.production):
 // - Paper's icon module asks for the whole MaterialCommunityIcons set, whose
 //   glyph map is about 190 KiB of JS. Paper gets the app's small set of the
-//   glyphs it draws instead (src/ui/materialCommunityIconSet.tsx); on the web
+//   glyphs it draws instead (src/look/materialCommunityIconSet.tsx); on the web
 //   the app's stand-in, which loads that set in its own chunk on first use
-//   (app code imports the set from src/ui/materialCommunityIcons, the same
+//   (app code imports the set from src/look/materialCommunityIcons, the same
 //   stand-in on the web, so the set is in no other chunk);
 // - react-native-qrcode-svg draws an SVG logo through react-native-svg/css,
 //   whose CSS parser and data are about 500 KiB of JS. The app's centre image
@@ -12,7 +12,7 @@
 //   Android and iOS the library gets only the SVG elements it draws with
 //   (src/platform/qrCode/svgParts.native.js);
 // - the app's imports of Paper on Android and iOS take only the parts it
-//   uses (src/ui/paperParts.native.js): Paper's index holds namespace
+//   uses (src/look/paperParts.native.js): Paper's index holds namespace
 //   objects that tree shaking cannot drop (about 20 KiB of JS beside what
 //   the web build leaves out);
 // - Paper's shadow module takes its one colour from a module of ours, not the
@@ -36,13 +36,13 @@ const paperRoot = `${path.sep}node_modules${path.sep}react-native-paper${path.se
 const lazyIcons = path.join(
   __dirname,
   "src",
-  "ui",
+  "look",
   "materialCommunityIcons.web.tsx",
 );
 const smallIconSet = path.join(
   __dirname,
   "src",
-  "ui",
+  "look",
   "materialCommunityIconSet.tsx",
 );
 const qrCodeIndex = path.join(
@@ -81,7 +81,7 @@ const PAPER_NAMESPACES = new Set([
   "./components/List/List",
   "./styles/themes/v2/colors",
 ]);
-const emptyModule = path.join(__dirname, "src", "ui", "paperLeftOut.web.ts");
+const emptyModule = path.join(__dirname, "src", "look", "paperLeftOut.web.ts");
 const appSource = path.join(__dirname, "src") + path.sep;
 const paperShadow = path.join(paperRoot, "src", "styles", "shadow.tsx");
 const paperShadowLib = path.join(
@@ -94,12 +94,12 @@ const paperShadowLib = path.join(
 const paperShadowColors = path.join(
   __dirname,
   "src",
-  "ui",
+  "look",
   "paperShadowColors.ts",
 );
 // Paper's own copy of `color` (v3) and its converters; Paper's calls work the same on v4.
 const sharedColor = require.resolve("color");
-const paperParts = path.join(__dirname, "src", "ui", "paperParts.native.js");
+const paperParts = path.join(__dirname, "src", "look", "paperParts.native.js");
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (

@@ -45,7 +45,7 @@ export async function scrollThemeListToEnd(page: Page): Promise<void> {
 /** Whether the route table holds a screen; the road goes as far as the app goes. */
 export function isRouteRegistered(routeConstant: string): boolean {
   const table = fs.readFileSync(
-    path.join(__dirname, "..", "src", "ui", "routes.ts"),
+    path.join(__dirname, "..", "src", "ui", "shell", "routes.ts"),
     "utf8",
   );
   // The table names only the routes it registers.

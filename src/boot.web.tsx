@@ -5,7 +5,7 @@ import type { Metrics } from "react-native-safe-area-context";
 
 import { declareAppFonts } from "@/platform/fonts";
 import { phoneColumnOf, useScreenSize } from "@/platform/screenSize";
-import { SplashView } from "@/ui/SplashView";
+import { SplashView } from "@/ui/shell/SplashView";
 import { sizeUnits } from "@/utility/sizeUnits";
 
 /**

@@ -13,6 +13,7 @@ import {
   ProviderScope,
   type ProviderEntry,
 } from "@/core/ProviderScope";
+import { appTheme, AppColors } from "@/look/theme";
 import { cloudPlatform, type CloudAnalytics } from "@/platform/cloud";
 import { useAppFonts } from "@/platform/fonts";
 import { useScreenSize } from "@/platform/screenSize";
@@ -25,8 +26,7 @@ import { HSSaleInfoProvider } from "@/providers/HSSaleInfoProvider";
 import { MyTavloProvider } from "@/providers/MyTavloProvider";
 import { NotificationProvider } from "@/providers/NotificationProvider";
 import { RemoteConfigProvider } from "@/providers/RemoteConfigProvider";
-import { RootNavigator } from "@/ui/RootNavigator";
-import { appTheme, AppColors } from "@/ui/theme";
+import { RootNavigator } from "@/ui/shell/RootNavigator";
 import { sizeUnits } from "@/utility/sizeUnits";
 import { AppLayers } from "@/widgets/AppLayers";
 import { paperSettings } from "@/widgets/paperSettings";

@@ -7,10 +7,10 @@ import { SafeAreaProvider, type Metrics } from "react-native-safe-area-context";
 
 import { rootNavigation, settleRouteResults } from "@/core/navigation";
 import { ProviderScope, type ProviderEntry } from "@/core/ProviderScope";
+import { appTheme } from "@/look/theme";
 import { appProviders } from "@/main";
 import { cloudPlatform } from "@/platform/cloud";
 import { snackbarMessages, toastMessages } from "@/platform/messages";
-import { appTheme } from "@/ui/theme";
 import { sizeUnits } from "@/utility/sizeUnits";
 import { AppLayers } from "@/widgets/AppLayers";
 import { paperSettings } from "@/widgets/paperSettings";

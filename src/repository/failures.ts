@@ -1,4 +1,4 @@
-import { wellFormed } from "@/utility/percentEncode";
+import { wellFormed } from "@/platform/percentEncode";
 
 /** The longest service text shown or printed; an HTML error page can run to megabytes. */
 export const SERVICE_TEXT_LIMIT = 300;

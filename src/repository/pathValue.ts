@@ -1,4 +1,4 @@
-import { percentEncode } from "@/utility/percentEncode";
+import { percentEncode } from "@/platform/percentEncode";
 
 import { failureOf, type FailureForm } from "./failures";
 

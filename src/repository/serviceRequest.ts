@@ -1,6 +1,6 @@
-import { getPrefs } from "@/core/Prefs";
 import { PrefKeys } from "@/core/prefKeys";
-import { wellFormed } from "@/utility/percentEncode";
+import { getPrefs } from "@/core/Prefs";
+import { wellFormed } from "@/platform/percentEncode";
 
 import { failureOf, NetworkFailure, type FailureForm } from "./failures";
 import { failureTextOf } from "./UtilsRepository";

@@ -5,8 +5,8 @@ import {
   type PressableStateCallbackType,
 } from "react-native";
 
+import { textButtonColor } from "@/look/theme";
 import { FontFamilies } from "@/platform/fonts";
-import { textButtonColor } from "@/ui/theme";
 
 type PressState = PressableStateCallbackType & { hovered?: boolean };
 

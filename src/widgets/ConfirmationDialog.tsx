@@ -3,8 +3,8 @@ import { StyleSheet } from "react-native";
 import { Dialog, Portal, Text } from "react-native-paper";
 
 import { useBackKey } from "@/core/useBackKey";
+import { AppColors } from "@/look/theme";
 import { FontFamilies } from "@/platform/fonts";
-import { AppColors } from "@/ui/theme";
 
 import { AppTextButton } from "./AppTextButton";
 

@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import MaterialCommunityIcons from "@/look/materialCommunityIcons";
 import { FontFamilies } from "@/platform/fonts";
-import MaterialCommunityIcons from "@/ui/materialCommunityIcons";
 import { sizeUnits } from "@/utility/sizeUnits";
 
 import { AnalyticsColors } from "./analyticsColors";

@@ -7,8 +7,8 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { AppColors, buttonMinSize } from "@/look/theme";
 import { FontFamilies } from "@/platform/fonts";
-import { AppColors, buttonMinSize } from "@/ui/theme";
 
 /** A filled box with a white label: the main action of a screen. */
 export function FilledButton({

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
-import { lazyComponent } from "@/ui/lazyScreen";
+import { lazyComponent } from "@/look/lazyComponent";
 
 /** The height of `PhoneNumberInput` without a message (field, line, message space). */
 const FIELD_HEIGHT = 65;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import { ActivityIndicator } from "react-native-paper";
 
-import { AppColors } from "@/ui/theme";
+import { AppColors } from "@/look/theme";
 
 /** A centred spinner over a page until its first load ends; taps pass through. */
 export function LoadingOverlay({ shown }: { shown: boolean }) {

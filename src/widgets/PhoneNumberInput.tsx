@@ -17,8 +17,8 @@ import {
 } from "react-native-paper";
 
 import { useBackKey } from "@/core/useBackKey";
+import { AppColors } from "@/look/theme";
 import { FontFamilies } from "@/platform/fonts";
-import { AppColors } from "@/ui/theme";
 
 import { spokenFieldLabel } from "./fieldLabel";
 import {

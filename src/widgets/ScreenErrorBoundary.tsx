@@ -1,7 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { AppColors } from "@/ui/appColors";
+import { AppColors } from "@/look/appColors";
 
 export const SOMETHING_WENT_WRONG = "Something went wrong";
 export const TRY_AGAIN = "Try again";

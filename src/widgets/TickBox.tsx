@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from "react-native";
 
-import MaterialCommunityIcons from "@/ui/materialCommunityIcons";
-import { AppColors, appTheme } from "@/ui/theme";
+import MaterialCommunityIcons from "@/look/materialCommunityIcons";
+import { AppColors, appTheme } from "@/look/theme";
 
 const SIZE = 24;
 const UNTICKED = appTheme.colors.onSurfaceVariant;

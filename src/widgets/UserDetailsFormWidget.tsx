@@ -10,14 +10,14 @@ import {
 } from "react-native";
 import { HelperText, TextInput } from "react-native-paper";
 
+import { AppColors } from "@/look/theme";
 import type { UserRegistrationModel } from "@/model/UserRegistrationModel";
 import { FontFamilies } from "@/platform/fonts";
 import { useScreenSize } from "@/platform/screenSize";
-import { passwordInputFilter } from "@/ui/auth/passwordInputFilter";
-import { AppColors } from "@/ui/theme";
 import { isDeviceMobile } from "@/utility/appInfo";
 import { MasterUiConstant } from "@/utility/MasterUiConstant";
 import { showToast } from "@/utility/messages";
+import { passwordInputFilter } from "@/widgets/passwordInputFilter";
 
 import { spokenFieldLabel } from "./fieldLabel";
 import { FilledButton } from "./FilledButton";

@@ -3,8 +3,8 @@ import { StyleSheet, View } from "react-native";
 import { ActivityIndicator, Modal, Text } from "react-native-paper";
 
 import { useBackKey } from "@/core/useBackKey";
+import { AppColors } from "@/look/theme";
 import { FontFamilies } from "@/platform/fonts";
-import { AppColors } from "@/ui/theme";
 
 export interface WaitingDialogOptions {
   /** Shown under the progress indicator. */

@@ -3,6 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { ActivityIndicator, Text } from "react-native-paper";
 
 import type { RouteCloser } from "@/core/RouteCloser";
+import { BrandColors, toCssColor } from "@/look/colors";
 import { backKey } from "@/platform/backKey";
 import { cameraPermission } from "@/platform/cameraPermission";
 import { FontFamilies } from "@/platform/fonts";
@@ -10,7 +11,6 @@ import { openUrl } from "@/platform/links";
 import { systemBars } from "@/platform/systemBars";
 import { AppWebView, type WebViewLoadError } from "@/platform/webView";
 import { UtilsRepository } from "@/repository/UtilsRepository";
-import { BrandColors, toCssColor } from "@/utility/colors";
 import { showToast } from "@/utility/messages";
 import { MASTER_ACTION_CHANNEL } from "@/utility/pageProtocol";
 import { sizeUnits } from "@/utility/sizeUnits";

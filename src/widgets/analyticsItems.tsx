@@ -1,9 +1,9 @@
 import type { ComponentProps } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import MaterialCommunityIcons from "@/look/materialCommunityIcons";
 import type { GuestModel } from "@/model/GuestModel";
 import { FontFamilies } from "@/platform/fonts";
-import MaterialCommunityIcons from "@/ui/materialCommunityIcons";
 import { MasterUiConstant } from "@/utility/MasterUiConstant";
 import { sizeUnits } from "@/utility/sizeUnits";
 

@@ -1,7 +1,7 @@
 import type { ComponentProps } from "react";
 import type { PaperProvider } from "react-native-paper";
 
-import MaterialCommunityIcons from "@/ui/materialCommunityIcons";
+import MaterialCommunityIcons from "@/look/materialCommunityIcons";
 
 type PaperSettings = NonNullable<
   ComponentProps<typeof PaperProvider>["settings"]

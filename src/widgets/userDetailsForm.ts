@@ -1,6 +1,6 @@
 import type { UserRegistrationModel } from "@/model/UserRegistrationModel";
-import { emailValidator } from "@/ui/auth/emailValidator";
-import { passwordValidator } from "@/ui/auth/passwordValidator";
+import { emailValidator } from "@/widgets/emailValidator";
+import { passwordValidator } from "@/widgets/passwordValidator";
 
 import type { PhoneNumberValue } from "./phoneNumberValue";
 

@@ -1,7 +1,7 @@
 import * as messagingModule from "@react-native-firebase/messaging";
 import * as Notifications from "expo-notifications";
 
-import { fcmNotificationPermission } from "@/ui/tabShellStart";
+import { fcmNotificationPermission } from "@/ui/shell/tabShellStart";
 
 import type { PushPermissionRequest } from "./types";
 

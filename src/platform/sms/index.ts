@@ -1,6 +1,6 @@
 import { Linking } from "react-native";
 
-import { percentEncode, wellFormed } from "@/utility/percentEncode";
+import { percentEncode, wellFormed } from "@/platform/percentEncode";
 
 import type { ComposeSms } from "./types";
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { ActivityIndicator, Appbar } from "react-native-paper";
 
 import { useProvider } from "@/core/ProviderScope";
+import { AppColors } from "@/look/theme";
 import {
   GUEST_FILTERS,
   type WeddingCardAnalyticsModel,
@@ -10,7 +11,6 @@ import {
 import { FontFamilies } from "@/platform/fonts";
 import { CardAnalyticsProvider } from "@/providers/CardAnalyticsProvider";
 import { MyTavloProvider } from "@/providers/MyTavloProvider";
-import { AppColors } from "@/ui/theme";
 import { MasterUiConstant } from "@/utility/MasterUiConstant";
 import { sizeUnits } from "@/utility/sizeUnits";
 import { AnalyticsColors } from "@/widgets/analyticsColors";

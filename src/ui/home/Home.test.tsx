@@ -9,17 +9,17 @@ import { useSyncExternalStore } from "react";
 import { Pressable, Text, View } from "react-native";
 
 import { BroadcastKeys, sendBroadcast } from "@/core/broadcast";
-import { getPrefs } from "@/core/Prefs";
 import { PrefKeys } from "@/core/prefKeys";
+import { getPrefs } from "@/core/Prefs";
 import { provide } from "@/core/ProviderScope";
 import { usePopWithResult } from "@/core/usePopWithResult";
 import { Auth } from "@/providers/Auth";
-import { DELETE_MY_CARD } from "@/ui/blockedNotice";
+import { DELETE_MY_CARD } from "@/ui/account/blockedNotice";
 import {
   BLOCKED_NOTICE_ROUTE,
   CARD_VIEWER_ROUTE,
   WEDDING_THEME_EDIT_LANDING_ROUTE,
-} from "@/ui/routeNames";
+} from "@/ui/shell/routeNames";
 import { mCurrentVisibleScreen } from "@/utility/appState";
 
 import { SEEDED_CARD_IDS } from "../../../service/cardSeeds";

@@ -2,14 +2,14 @@ import type { RouteResult } from "@/core/navigation";
 import { UserCardListModel } from "@/model/UserCardListModel";
 import { UserCardModel } from "@/model/UserCardModel";
 import { ServiceException } from "@/repository/failures";
-
-import { blockedNoticeParams } from "../blockedNotice";
+import { blockedNoticeParams } from "@/ui/account/blockedNotice";
 import {
   BLOCKED_NOTICE_ROUTE,
   CARD_EDITOR_ROUTE,
   CARD_VIEWER_ROUTE,
   WEDDING_THEME_EDIT_LANDING_ROUTE,
-} from "../routeNames";
+} from "@/ui/shell/routeNames";
+
 import type { HomeLinkTarget } from "../sale/appActionLinks";
 import {
   AFTER_EDITOR_MS,

@@ -9,20 +9,20 @@ import {
 import { ThemeCallOfAction } from "@/model/ThemeCallOfAction";
 import { UserCardListModel } from "@/model/UserCardListModel";
 import type { UserCardModel } from "@/model/UserCardModel";
-
-import { blockedNoticeParams } from "../blockedNotice";
+import { blockedNoticeParams } from "@/ui/account/blockedNotice";
 import {
   BLOCKED_NOTICE_ROUTE,
   CARD_EDITOR_ROUTE,
   CARD_VIEWER_ROUTE,
   WEDDING_THEME_EDIT_LANDING_ROUTE,
-} from "../routeNames";
+} from "@/ui/shell/routeNames";
+import { Tabs } from "@/ui/shell/tabShell";
+
 import {
   broadcastLinkOf,
   type HomeLinkTarget,
   type LinkSource,
 } from "../sale/appActionLinks";
-import { Tabs } from "../tabShell";
 import { cardEditorParams, cardViewerParams } from "../webview/cardRouteParams";
 import {
   homeCallbackEffect,

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { HexColor } from "@/look/colors";
 import type { UserCardModel } from "@/model/UserCardModel";
 import { FontFamilies } from "@/platform/fonts";
-import { HexColor } from "@/utility/colors";
 import { MasterUiConstant } from "@/utility/MasterUiConstant";
 import { sizeUnits } from "@/utility/sizeUnits";
 import { NetworkImageView } from "@/widgets/NetworkImageView";

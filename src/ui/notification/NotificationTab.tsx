@@ -11,10 +11,10 @@ import {
 
 import { useProvider } from "@/core/ProviderScope";
 import { useBackKey } from "@/core/useBackKey";
+import { AppColors } from "@/look/theme";
 import type { UserNotificationModel } from "@/model/UserNotificationModel";
 import { FontFamilies } from "@/platform/fonts";
 import { NotificationProvider } from "@/providers/NotificationProvider";
-import { AppColors } from "@/ui/theme";
 import { MasterUiConstant } from "@/utility/MasterUiConstant";
 import { mShowSnackBar, showToast } from "@/utility/messages";
 import { sizeUnits } from "@/utility/sizeUnits";

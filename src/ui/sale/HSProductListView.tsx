@@ -1,13 +1,13 @@
 import { useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
+import MaterialCommunityIcons from "@/look/materialCommunityIcons";
 import type { Product } from "@/model/Product";
 import type { SaleCategory } from "@/model/SaleCategory";
 import { FontFamilies } from "@/platform/fonts";
 import { useScreenSize } from "@/platform/screenSize";
 import { MasterUiConstant } from "@/utility/MasterUiConstant";
 
-import MaterialCommunityIcons from "../materialCommunityIcons";
 import { SALE_URL_ACTION } from "./appActionLinks";
 import {
   contentRoomOf,

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { getPrefs } from "@/core/Prefs";
 import { PrefKeys } from "@/core/prefKeys";
+import { getPrefs } from "@/core/Prefs";
+import MaterialCommunityIcons from "@/look/materialCommunityIcons";
 import { SaleCategory } from "@/model/SaleCategory";
 import { setHttpFetch } from "@/repository/serviceRequest";
 import { mCurrentVisibleScreen } from "@/utility/appState";
@@ -13,7 +14,6 @@ import {
 } from "../../../service/routes/sale";
 import { renderScreen } from "../../../test/render";
 import { useStandIn } from "../../../test/standIn";
-import MaterialCommunityIcons from "../materialCommunityIcons";
 import { SALE_URL_ACTION } from "./appActionLinks";
 import {
   HSProductSaleListView,

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import MaterialCommunityIcons from "@/look/materialCommunityIcons";
 import type { Product } from "@/model/Product";
 import { FontFamilies } from "@/platform/fonts";
 import { MasterUiConstant } from "@/utility/MasterUiConstant";
 import { sizeUnits } from "@/utility/sizeUnits";
 import { NetworkImageView } from "@/widgets/NetworkImageView";
 
-import MaterialCommunityIcons from "../materialCommunityIcons";
 import { SALE_URL_ACTION } from "./appActionLinks";
 import { imageHeightOf } from "./saleLayout";
 

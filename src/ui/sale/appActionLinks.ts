@@ -1,10 +1,9 @@
 import { sendBroadcast, BroadcastKeys } from "@/core/broadcast";
 import { UtilsRepository } from "@/repository/UtilsRepository";
+import { incomingLinkOf } from "@/ui/shell/tabShell";
 import { hsSaleFallbackUrlHandlerV2 } from "@/utility/links";
 import { showToast } from "@/utility/messages";
 import { openStore } from "@/utility/OpenStore";
-
-import { incomingLinkOf } from "../tabShell";
 
 /** The callback code under which blocks and incoming links report a link. */
 export const SALE_URL_ACTION = "sale_url_action";

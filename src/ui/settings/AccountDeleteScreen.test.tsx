@@ -1,17 +1,16 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-
 import { View } from "react-native";
 
 import { push } from "@/core/navigation";
 import { readProvider } from "@/core/ProviderScope";
 import { toastMessages } from "@/platform/messages";
 import { Auth } from "@/providers/Auth";
+import { ACCOUNT_DELETE_ROUTE } from "@/ui/shell/routeNames";
 import { isWaitingDialogShowing } from "@/widgets/WaitingDialog";
 
+import { DELETE_ACCOUNT } from "../../../service/store";
 import { renderScreen } from "../../../test/render";
 import { useStandIn } from "../../../test/standIn";
-import { DELETE_ACCOUNT } from "../../../service/store";
-import { ACCOUNT_DELETE_ROUTE } from "../routeNames";
 import { AccountDeleteScreen } from "./AccountDeleteScreen";
 
 function Opener() {

@@ -5,6 +5,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { readProvider } from "@/core/ProviderScope";
 import { usePopWithResult } from "@/core/usePopWithResult";
+import { AppColors } from "@/look/theme";
 import { FontFamilies } from "@/platform/fonts";
 import { Auth } from "@/providers/Auth";
 import { getUserEmail } from "@/utility/appInfo";
@@ -12,11 +13,10 @@ import { MasterUiConstant } from "@/utility/MasterUiConstant";
 import { showToast } from "@/utility/messages";
 import { sizeUnits } from "@/utility/sizeUnits";
 import { FilledButton } from "@/widgets/FilledButton";
+import { passwordInputFilter } from "@/widgets/passwordInputFilter";
 import { TickBox } from "@/widgets/TickBox";
 import { showWaitingDialog } from "@/widgets/WaitingDialog";
 
-import { passwordInputFilter } from "../auth/passwordInputFilter";
-import { AppColors } from "../theme";
 import { validateData, type AccountDeleteActions } from "./accountDeleteFlow";
 
 const RED = "#D32F2F";

@@ -3,9 +3,9 @@ import { useCallback, useMemo, useState } from "react";
 import { pushForResult } from "@/core/navigation";
 import { readProvider } from "@/core/ProviderScope";
 import { Auth } from "@/providers/Auth";
+import { ACCOUNT_DELETE_ROUTE } from "@/ui/shell/routeNames";
 import { useScreenQuestions } from "@/widgets/ConfirmationDialog";
 
-import { ACCOUNT_DELETE_ROUTE } from "../routeNames";
 import { NavigationDrawer } from "./NavigationDrawer";
 import { ResetPasswordDialogBoxWidget } from "./ResetPasswordDialogBoxWidget";
 import {

@@ -13,13 +13,13 @@ import { Divider, Portal } from "react-native-paper";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useBackKey } from "@/core/useBackKey";
+import MaterialCommunityIcons from "@/look/materialCommunityIcons";
+import { AppColors } from "@/look/theme";
 import { FontFamilies } from "@/platform/fonts";
 import { useScreenSize } from "@/platform/screenSize";
 import { getUserEmail, getVersion } from "@/utility/appInfo";
 import { openLinkInBrowser } from "@/utility/links";
 
-import MaterialCommunityIcons from "../materialCommunityIcons";
-import { AppColors } from "../theme";
 import {
   contactSupportUrl,
   emailLine,

@@ -8,6 +8,7 @@ import { Dialog, HelperText, Portal, TextInput } from "react-native-paper";
 
 import { readProvider } from "@/core/ProviderScope";
 import { useBackKey } from "@/core/useBackKey";
+import { AppColors } from "@/look/theme";
 import { FontFamilies } from "@/platform/fonts";
 import { useScreenSize } from "@/platform/screenSize";
 import { Auth } from "@/providers/Auth";
@@ -15,10 +16,9 @@ import { UserAuthRepository } from "@/repository/UserAuthRepository";
 import { showToast } from "@/utility/messages";
 import { sizeUnits } from "@/utility/sizeUnits";
 import { FilledButton } from "@/widgets/FilledButton";
+import { passwordInputFilter } from "@/widgets/passwordInputFilter";
 import { showWaitingDialog } from "@/widgets/WaitingDialog";
 
-import { passwordInputFilter } from "../auth/passwordInputFilter";
-import { AppColors } from "../theme";
 import {
   submitResetPassword,
   type ResetFieldErrors,

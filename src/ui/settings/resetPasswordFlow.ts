@@ -1,8 +1,10 @@
 import type { StatusModel } from "@/model/StatusModel";
-import { boundedText } from "@/repository/failures";
 import type { Auth } from "@/providers/Auth";
-
-import { PASSWORD_MISMATCH, PASSWORD_NOT_CHANGED } from "../forgotPasswordFlow";
+import { boundedText } from "@/repository/failures";
+import {
+  PASSWORD_MISMATCH,
+  PASSWORD_NOT_CHANGED,
+} from "@/ui/account/forgotPasswordFlow";
 
 export const PASSWORD_MIN_6 = "Password must be Minimum 6";
 export const PASSWORD_SAME = "Password can't be same";

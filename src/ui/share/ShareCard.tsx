@@ -4,12 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { Appbar } from "react-native-paper";
 
 import { getConfig } from "@/config";
+import MaterialCommunityIcons from "@/look/materialCommunityIcons";
+import { AppColors } from "@/look/theme";
 import { captureViewToPng } from "@/platform/capture";
 import { FontFamilies } from "@/platform/fonts";
 import { gallery } from "@/platform/gallery";
 import { QrCodeView } from "@/platform/qrCode";
-import MaterialCommunityIcons from "@/ui/materialCommunityIcons";
-import { AppColors } from "@/ui/theme";
 import { readShareCardParams } from "@/ui/webview/cardRouteParams";
 import { mShowSnackBar, showToast } from "@/utility/messages";
 import { sizeUnits } from "@/utility/sizeUnits";

@@ -3,10 +3,10 @@ import { StyleSheet, View } from "react-native";
 import { Dialog, HelperText, Portal, TextInput } from "react-native-paper";
 
 import { useBackKey } from "@/core/useBackKey";
+import { AppColors } from "@/look/theme";
 import { FontFamilies } from "@/platform/fonts";
-import { emailValidator } from "@/ui/auth/emailValidator";
-import { AppColors } from "@/ui/theme";
 import { AppTextButton } from "@/widgets/AppTextButton";
+import { emailValidator } from "@/widgets/emailValidator";
 import { LazyPhoneNumberInput } from "@/widgets/LazyPhoneNumberInput";
 import {
   emptyPhoneNumber,

@@ -1,5 +1,5 @@
+import { percentEncode, wellFormed } from "@/platform/percentEncode";
 import { UtilsRepository } from "@/repository/UtilsRepository";
-import { percentEncode, wellFormed } from "@/utility/percentEncode";
 
 export { percentEncode };
 

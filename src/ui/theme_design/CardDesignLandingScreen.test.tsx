@@ -1,22 +1,22 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { provide } from "@/core/ProviderScope";
-import { getPrefs } from "@/core/Prefs";
 import { PrefKeys } from "@/core/prefKeys";
+import { getPrefs } from "@/core/Prefs";
+import { provide } from "@/core/ProviderScope";
 import { appProviders } from "@/main";
 import { cloudPlatform, recordedCloudCalls } from "@/platform/cloud";
 import { RemoteConfigProvider } from "@/providers/RemoteConfigProvider";
+import {
+  CARD_DESIGN_LANDING_ROUTE,
+  CARD_EDITOR_ROUTE,
+  SHOWCASE_CARD_ROUTE,
+} from "@/ui/shell/routeNames";
 
 import { pageRequestCount } from "../../../service/routes/themes";
 import { serveFixedReply } from "../../../test/fixedReplyServer";
 import { renderScreen } from "../../../test/render";
 import { useStandIn } from "../../../test/standIn";
 import { openerOf, routeStandIn } from "../../../test/themeScreens";
-import {
-  CARD_DESIGN_LANDING_ROUTE,
-  CARD_EDITOR_ROUTE,
-  SHOWCASE_CARD_ROUTE,
-} from "../routeNames";
 import { CardDesignLandingScreen } from "./CardDesignLandingScreen";
 
 const standIn = useStandIn();

@@ -1,9 +1,14 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { getPrefs } from "@/core/Prefs";
 import { PrefKeys } from "@/core/prefKeys";
+import { getPrefs } from "@/core/Prefs";
 import { recordedCloudCalls } from "@/platform/cloud";
 import { toastMessages } from "@/platform/messages";
+import {
+  CARD_EDITOR_ROUTE,
+  SHOWCASE_CARD_ROUTE,
+  THEME_SUB_CATEGORY_ROUTE,
+} from "@/ui/shell/routeNames";
 
 import {
   catalogueOf,
@@ -14,11 +19,6 @@ import { recordRequests, reply } from "../../../test/recordRequests";
 import { renderScreen } from "../../../test/render";
 import { useStandIn } from "../../../test/standIn";
 import { openerOf, routeStandIn } from "../../../test/themeScreens";
-import {
-  CARD_EDITOR_ROUTE,
-  SHOWCASE_CARD_ROUTE,
-  THEME_SUB_CATEGORY_ROUTE,
-} from "../routeNames";
 import { ThemeSubCategoryScreen } from "./ThemeSubCategoryScreen";
 
 const standIn = useStandIn();

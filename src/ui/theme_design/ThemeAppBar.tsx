@@ -2,8 +2,8 @@ import { useNavigation } from "@react-navigation/native";
 import { StyleSheet, View } from "react-native";
 import { Appbar } from "react-native-paper";
 
+import { AppColors } from "@/look/theme";
 import { FontFamilies } from "@/platform/fonts";
-import { AppColors } from "@/ui/theme";
 import { sizeUnits } from "@/utility/sizeUnits";
 import { AppBarBack } from "@/widgets/AppBarBack";
 

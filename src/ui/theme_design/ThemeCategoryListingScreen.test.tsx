@@ -5,23 +5,22 @@ import {
   waitFor,
   within,
 } from "@testing-library/react-native";
-
 import { useState } from "react";
 import { Pressable, Text, View } from "react-native";
 
 import { BroadcastKeys, register } from "@/core/broadcast";
-import { getPrefs } from "@/core/Prefs";
 import { PrefKeys } from "@/core/prefKeys";
+import { getPrefs } from "@/core/Prefs";
+import {
+  THEME_SUB_CATEGORY_ROUTE,
+  WEDDING_THEME_EDIT_LANDING_ROUTE,
+} from "@/ui/shell/routeNames";
 
 import { serveFixedReply } from "../../../test/fixedReplyServer";
 import { recordRequests } from "../../../test/recordRequests";
 import { renderScreen } from "../../../test/render";
 import { useStandIn } from "../../../test/standIn";
 import { openerOf, routeStandIn } from "../../../test/themeScreens";
-import {
-  THEME_SUB_CATEGORY_ROUTE,
-  WEDDING_THEME_EDIT_LANDING_ROUTE,
-} from "../routeNames";
 import { WeddingThemeEditLandingScreen } from "./WeddingThemeEditLandingScreen";
 import { WeddingThemeLandingScreen } from "./WeddingThemeLandingScreen";
 

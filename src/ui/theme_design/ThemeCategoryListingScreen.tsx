@@ -3,14 +3,14 @@ import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { pushForResult } from "@/core/navigation";
 import { usePopWithResult } from "@/core/usePopWithResult";
+import MaterialCommunityIcons from "@/look/materialCommunityIcons";
 import type { DesignThemeCategory } from "@/model/DesignThemeCategory";
 import type { ThemeCallOfAction } from "@/model/ThemeCallOfAction";
 import { FontFamilies } from "@/platform/fonts";
-import MaterialCommunityIcons from "@/ui/materialCommunityIcons";
+import { THEME_SUB_CATEGORY_ROUTE } from "@/ui/shell/routeNames";
 import { showHomeScreen } from "@/utility/showHomeScreen";
 import { sizeUnits } from "@/utility/sizeUnits";
 
-import { THEME_SUB_CATEGORY_ROUTE } from "../routeNames";
 import { ThemeAppBar } from "./ThemeAppBar";
 import { CentredSpinner } from "./ThemeListParts";
 import { isRefreshResult, ON_START_REFRESH_PAGE } from "./themeOpening";

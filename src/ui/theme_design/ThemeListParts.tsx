@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { ActivityIndicator } from "react-native-paper";
 
-import { AppColors } from "@/ui/theme";
+import { AppColors } from "@/look/theme";
 import { sizeUnits } from "@/utility/sizeUnits";
 
 /** The centred text of a list that loaded nothing. */

@@ -1,10 +1,9 @@
 import { pushForResult, type RouteResult } from "@/core/navigation";
+import { ON_START_REFRESH_PAGE } from "@/core/routeResults";
 import type { DesignThemeEntity } from "@/model/DesignThemeEntity";
 import type { ThemeCallOfAction } from "@/model/ThemeCallOfAction";
+import { CARD_EDITOR_ROUTE, SHOWCASE_CARD_ROUTE } from "@/ui/shell/routeNames";
 import { showToast } from "@/utility/messages";
-
-import { CARD_EDITOR_ROUTE, SHOWCASE_CARD_ROUTE } from "../routeNames";
-import { ON_START_REFRESH_PAGE } from "@/core/routeResults";
 
 // The result a card flow ends with after a saved card; each screen on the way passes it up.
 export { ON_START_REFRESH_PAGE };

@@ -7,7 +7,7 @@ import { rootNavigation } from "@/core/navigation";
 import { ThemeCallOfAction } from "@/model/ThemeCallOfAction";
 import { toastMessages } from "@/platform/messages";
 import { UtilsRepository } from "@/repository/UtilsRepository";
-import { CARD_EDITOR_ROUTE } from "@/ui/routeNames";
+import { CARD_EDITOR_ROUTE } from "@/ui/shell/routeNames";
 
 import {
   answer,

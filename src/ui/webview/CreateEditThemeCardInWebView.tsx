@@ -6,6 +6,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { readProvider } from "@/core/ProviderScope";
 import { useRouteCloser } from "@/core/RouteCloser";
+import { AppColors } from "@/look/theme";
 import { ThemeCallOfAction } from "@/model/ThemeCallOfAction";
 import { IS_ANDROID, IS_IOS } from "@/platform/constants";
 import { FontFamilies } from "@/platform/fonts";
@@ -13,16 +14,15 @@ import { AppWebView } from "@/platform/webView";
 import { AnalyticsUtils } from "@/providers/AnalyticsUtils";
 import { Auth } from "@/providers/Auth";
 import { UtilsRepository } from "@/repository/UtilsRepository";
-import { AppColors } from "@/ui/theme";
 import { showToast } from "@/utility/messages";
-import { sizeUnits } from "@/utility/sizeUnits";
 import {
   MASTER_ACTION_CHANNEL,
   type EditorColumn,
 } from "@/utility/pageProtocol";
+import { sizeUnits } from "@/utility/sizeUnits";
 import { confirm } from "@/widgets/ConfirmationDialog";
-import { WebviewPluginAndroidWidget } from "@/widgets/WebviewPluginAndroidWidget";
 import { LoadingOverlay } from "@/widgets/LoadingOverlay";
+import { WebviewPluginAndroidWidget } from "@/widgets/WebviewPluginAndroidWidget";
 
 import { CardEditorController } from "./CardEditorController";
 import { readCardEditorParams } from "./cardRouteParams";

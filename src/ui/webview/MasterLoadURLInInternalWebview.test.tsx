@@ -8,14 +8,14 @@ import {
   rootNavigation,
   type RouteResult,
 } from "@/core/navigation";
-import { IN_APP_BROWSER_ROUTE } from "@/ui/routeNames";
+import { IN_APP_BROWSER_ROUTE } from "@/ui/shell/routeNames";
 import { hsSaleFallbackUrlHandlerV2 } from "@/utility/links";
 
 import { webView } from "../../../test/fakeWebView";
 import { renderScreen } from "../../../test/render";
 import { MasterLoadURLInInternalWebview } from "./MasterLoadURLInInternalWebview";
 // The route table registers the browser as the sale links' opener.
-import "../routes";
+import "@/ui/shell/routes";
 
 jest.mock("@/platform/webView", () =>
   jest.requireActual("../../../test/fakeWebView"),

@@ -9,10 +9,10 @@ import { Appbar } from "react-native-paper";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { usePopWithResult } from "@/core/usePopWithResult";
+import { AppColors } from "@/look/theme";
 import { FontFamilies } from "@/platform/fonts";
 import { AppWebView, type AppWebViewHandle } from "@/platform/webView";
 import { UtilsRepository } from "@/repository/UtilsRepository";
-import { AppColors } from "@/ui/theme";
 import { openLinkInBrowser } from "@/utility/links";
 import {
   addressDecision,

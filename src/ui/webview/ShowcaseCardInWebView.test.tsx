@@ -5,7 +5,7 @@ import { DeviceEventEmitter, Pressable, Text } from "react-native";
 import { overrideConfig } from "@/config";
 import { usePopWithResult } from "@/core/usePopWithResult";
 import { ThemeCallOfAction } from "@/model/ThemeCallOfAction";
-import { CARD_EDITOR_ROUTE, SHOWCASE_CARD_ROUTE } from "@/ui/routeNames";
+import { CARD_EDITOR_ROUTE, SHOWCASE_CARD_ROUTE } from "@/ui/shell/routeNames";
 import { isWaitingDialogShowing } from "@/widgets/WaitingDialog";
 
 import {

@@ -6,24 +6,24 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { pushForResult } from "@/core/navigation";
 import { readProvider } from "@/core/ProviderScope";
 import { usePopWithResult } from "@/core/usePopWithResult";
+import MaterialCommunityIcons from "@/look/materialCommunityIcons";
 import { ThemeCallOfAction } from "@/model/ThemeCallOfAction";
 import { IS_ANDROID } from "@/platform/constants";
 import { FontFamilies } from "@/platform/fonts";
 import { AppWebView } from "@/platform/webView";
 import { AnalyticsUtils } from "@/providers/AnalyticsUtils";
 import { UtilsRepository } from "@/repository/UtilsRepository";
-import { CARD_EDITOR_ROUTE } from "@/ui/routeNames";
-import MaterialCommunityIcons from "@/ui/materialCommunityIcons";
-import { sizeUnits } from "@/utility/sizeUnits";
-import { showWaitingDialog } from "@/widgets/WaitingDialog";
-
-import { cardEditorParams, readShowcaseParams } from "./cardRouteParams";
+import { CARD_EDITOR_ROUTE } from "@/ui/shell/routeNames";
 import {
   addressDecision,
   allowsLoad,
   classifyAddress,
   ON_START_REFRESH_PAGE,
 } from "@/utility/pageProtocol";
+import { sizeUnits } from "@/utility/sizeUnits";
+import { showWaitingDialog } from "@/widgets/WaitingDialog";
+
+import { cardEditorParams, readShowcaseParams } from "./cardRouteParams";
 
 const LOADING_TEXT = "Loading Card design...!!";
 

@@ -8,7 +8,7 @@ import { canOpenUrl, openUrl } from "@/platform/links";
 import { toastMessages } from "@/platform/messages";
 import { setHttpFetch, type HttpFetch } from "@/repository/serviceRequest";
 import { UtilsRepository } from "@/repository/UtilsRepository";
-import { CARD_VIEWER_ROUTE, SHARE_CARD_ROUTE } from "@/ui/routeNames";
+import { CARD_VIEWER_ROUTE, SHARE_CARD_ROUTE } from "@/ui/shell/routeNames";
 import { isWaitingDialogShowing } from "@/widgets/WaitingDialog";
 
 import {

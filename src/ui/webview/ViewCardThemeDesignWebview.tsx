@@ -7,6 +7,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { pushForResult } from "@/core/navigation";
 import { readProvider } from "@/core/ProviderScope";
 import { usePopWithResult } from "@/core/usePopWithResult";
+import { AppColors } from "@/look/theme";
 import { ThemeCallOfAction } from "@/model/ThemeCallOfAction";
 import { IS_ANDROID } from "@/platform/constants";
 import { FontFamilies } from "@/platform/fonts";
@@ -16,21 +17,20 @@ import { Auth } from "@/providers/Auth";
 import { CardAnalyticsProvider } from "@/providers/CardAnalyticsProvider";
 import { MyTavloProvider } from "@/providers/MyTavloProvider";
 import { UtilsRepository } from "@/repository/UtilsRepository";
-import { SHARE_CARD_ROUTE } from "@/ui/routeNames";
-import { AppColors } from "@/ui/theme";
+import { SHARE_CARD_ROUTE } from "@/ui/shell/routeNames";
 import { getUserEmail } from "@/utility/appInfo";
 import { openLinkInBrowser } from "@/utility/links";
 import { showToast } from "@/utility/messages";
+import { MASTER_ACTION_CHANNEL } from "@/utility/pageProtocol";
 import { sizeUnits } from "@/utility/sizeUnits";
 import { AppBarBack } from "@/widgets/AppBarBack";
 import { useScreenQuestions } from "@/widgets/ConfirmationDialog";
+import { LoadingOverlay } from "@/widgets/LoadingOverlay";
 import { showWaitingDialog } from "@/widgets/WaitingDialog";
 
 import { readCardViewerParams, shareCardParams } from "./cardRouteParams";
 import { CardViewerController } from "./CardViewerController";
 import { DesignThemeUrlHandler } from "./DesignThemeUrlHandler";
-import { MASTER_ACTION_CHANNEL } from "@/utility/pageProtocol";
-import { LoadingOverlay } from "@/widgets/LoadingOverlay";
 
 const CHANNELS = [MASTER_ACTION_CHANNEL];
 

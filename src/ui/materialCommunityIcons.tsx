@@ -1,8 +1,0 @@
-import MaterialCommunityIconSet from "./materialCommunityIconSet";
-import type { Preloadable } from "./lazyScreen";
-
-/** The icon set; in the one native bundle it is always there. */
-export default MaterialCommunityIconSet;
-
-/** Nothing to fetch ahead on Android and iOS. */
-export const iconSet: Preloadable = { preload: () => Promise.resolve() };
