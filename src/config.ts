@@ -1,3 +1,5 @@
+import { IS_ANDROID, IS_IOS } from "@/platform/constants";
+
 import { readSettingSources } from "./configSource";
 
 export interface AppConfig {
@@ -80,4 +82,15 @@ export function overrideConfig(changes: Partial<AppConfig>): void {
     ...changes,
   };
   current = { ...next, baseUrl: normaliseBaseUrl(next.baseUrl) };
+}
+
+/**
+ * The platform value the service knows this build by, or that of the
+ * platform named. The browser build is no platform the service knows.
+ */
+export function platformValue(ios?: boolean): string {
+  if (ios === undefined && !IS_IOS && !IS_ANDROID)
+    throw new Error("Platform not supported");
+  const config = getConfig();
+  return (ios ?? IS_IOS) ? config.iosPlatform : config.androidPlatform;
 }

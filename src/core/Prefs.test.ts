@@ -1,7 +1,7 @@
 import type { PreferencesBackend } from "@/platform/preferences";
+import { PrefKeys } from "@/platform/preferences/prefKeys";
 
 import { Prefs } from "./Prefs";
-import { PrefKeys } from "./prefKeys";
 
 /** A backend over a plain map, standing for the device store between runs. */
 function memoryBackend(disk = new Map<string, string>()) {

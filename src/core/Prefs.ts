@@ -2,8 +2,12 @@ import {
   preferencesBackend,
   type PreferencesBackend,
 } from "@/platform/preferences";
-
-import { PrefKeys, type FlagKey, type PrefKey, type TextKey } from "./prefKeys";
+import {
+  PrefKeys,
+  type FlagKey,
+  type PrefKey,
+  type TextKey,
+} from "@/platform/preferences/prefKeys";
 
 const ALL_KEYS = Object.values(PrefKeys);
 

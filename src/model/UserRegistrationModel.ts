@@ -1,4 +1,4 @@
-import { UtilsRepository } from "@/repository/UtilsRepository";
+import { platformValue } from "@/config";
 
 /** A new account as the sign-up collects it; it builds the onboarding form itself. */
 export class UserRegistrationModel {
@@ -44,7 +44,7 @@ export class UserRegistrationModel {
     if (packageName !== undefined) data.set("packageName", packageName);
     if (version !== undefined) data.set("version", version);
     try {
-      const device = UtilsRepository.platformValue();
+      const device = platformValue();
       if (!device) throw new Error("No platform value is configured");
       data.set("device", device);
     } catch (error) {

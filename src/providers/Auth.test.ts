@@ -1,13 +1,12 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { fetch as undiciFetch } from "undici";
 
 import { overrideConfig } from "@/config";
 import { getPrefs, resetPrefsForTesting } from "@/core/Prefs";
-import { PrefKeys } from "@/core/prefKeys";
 import { UserRegistrationModel } from "@/model/UserRegistrationModel";
 import { asyncStorageBackend } from "@/platform/preferences/asyncStorageBackend";
+import { PrefKeys } from "@/platform/preferences/prefKeys";
 import type { UserProfileDetailRepository } from "@/repository/UserProfileDetailRepository";
-
-import { fetch as undiciFetch } from "undici";
 
 import { SEEDED_ACCOUNT } from "../../service/store";
 import { recordRequests } from "../../test/recordRequests";

@@ -1,20 +1,20 @@
 import { ChangeNotifier } from "@/core/ChangeNotifier";
 import { getPrefs } from "@/core/Prefs";
-import { PrefKeys, type PrefKey } from "@/core/prefKeys";
 import { saysSuccess, type StatusModel } from "@/model/StatusModel";
 import type { UserAuthModel } from "@/model/UserAuthModel";
 import type { UserRegistrationModel } from "@/model/UserRegistrationModel";
 import { cloudPlatform } from "@/platform/cloud";
 import { readPackageInfo } from "@/platform/packageInfo";
+import { PrefKeys, type PrefKey } from "@/platform/preferences/prefKeys";
 import {
   AccountWithoutSession,
   NetworkFailure,
   ServiceException,
 } from "@/repository/failures";
 import { sendPushToken } from "@/repository/sendPushToken";
+import { firstMemberValue } from "@/repository/uploadReply";
 import { UserAuthRepository } from "@/repository/UserAuthRepository";
 import { UserProfileDetailRepository } from "@/repository/UserProfileDetailRepository";
-import { firstMemberValue } from "@/repository/uploadReply";
 import { UtilsRepository } from "@/repository/UtilsRepository";
 
 /** The service confirms a deletion with "success", in any letter case. */

@@ -1,5 +1,5 @@
 import { getPrefs } from "@/core/Prefs";
-import { PrefKeys } from "@/core/prefKeys";
+import { PrefKeys } from "@/platform/preferences/prefKeys";
 
 import { notificationsOf } from "../../service/routes/notifications";
 import { recordRequests, reply } from "../../test/recordRequests";

@@ -1,5 +1,5 @@
 import { getPrefs } from "@/core/Prefs";
-import { PrefKeys } from "@/core/prefKeys";
+import { PrefKeys } from "@/platform/preferences/prefKeys";
 
 /** The stored-login record: who signed in and how. No password is kept. */
 export class AppConfigRepository {

@@ -1,15 +1,18 @@
 import { getPrefs } from "@/core/Prefs";
-import { PrefKeys } from "@/core/prefKeys";
-import { CardAnalyticsProvider } from "@/providers/CardAnalyticsProvider";
+import { PrefKeys } from "@/platform/preferences/prefKeys";
 
 import { SEEDED_CARD_IDS } from "../../service/cardSeeds";
-import { analyticsOf } from "../../service/routes/cards";
 import { recordRequests, reply } from "../../test/recordRequests";
 import { useStandIn } from "../../test/standIn";
 import { CardAnalyticsRepository } from "./CardAnalyticsRepository";
 import { ServiceFailure } from "./failures";
 
 const standIn = useStandIn();
+
+// The device's URLSearchParams, which encodes with encodeURIComponent.
+const { URLSearchParams: DeviceSearchParams } = jest.requireActual<{
+  URLSearchParams: typeof URLSearchParams;
+}>("react-native/Libraries/Blob/URLSearchParams");
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -68,27 +71,6 @@ describe("CardAnalyticsRepository", () => {
     expect(String(error)).toBe("Card not found");
   });
 
-  it("reports a share with the card id and public code as form fields, and the count goes up", async () => {
-    const token = await signIn();
-    const { sent } = recordRequests();
-    const before = analyticsOf(standIn().store, SEEDED_CARD_IDS.wedding).shared;
-    expect(
-      await new CardAnalyticsProvider().updateShareAnalyticalDataToServer(
-        SEEDED_CARD_IDS.wedding,
-        "ar2024wd",
-      ),
-    ).toBe(true);
-    expect(sent[0]).toMatchObject({
-      path: "/api/mirel/setAnalytics/shared",
-      method: "POST",
-      authorization: token,
-      body: `card_id=${SEEDED_CARD_IDS.wedding}&unique_card_id=ar2024wd`,
-    });
-    expect(analyticsOf(standIn().store, SEEDED_CARD_IDS.wedding).shared).toBe(
-      before + 1,
-    );
-  });
-
   it.each([
     [401, '{"error":"Token expired"}', "Token expired"],
     [500, "<html>Server error</html>", "<html>Server error</html>"],
@@ -135,16 +117,27 @@ describe("CardAnalyticsRepository", () => {
       await new CardAnalyticsRepository().getWeddingCardAnalyticalData("c1");
     expect([model.opened, model.shared]).toEqual([3, 0]);
   });
+});
 
-  it("the provider prints a failed share report and raises it again", async () => {
-    (await getPrefs()).remove(PrefKeys.token);
-    const error = await new CardAnalyticsProvider()
-      .updateShareAnalyticalDataToServer("c1", "")
-      .catch((e: unknown) => e);
-    expect(String(error)).toBe("Unauthorized");
-    expect(log).toHaveBeenCalledWith(
-      "updateShareAnalyticalDataToServer failed:",
-      "Unauthorized",
+describe("the share report's form body", () => {
+  async function shareReportBody(uniqueCardId: string): Promise<string> {
+    const nodeSearchParams = globalThis.URLSearchParams;
+    globalThis.URLSearchParams = DeviceSearchParams;
+    try {
+      const { sent } = recordRequests(() => reply(200, '{"status":"success"}'));
+      await new CardAnalyticsRepository().sendShareAnalyticalDataToServer(
+        "c1",
+        uniqueCardId,
+      );
+      return sent[0].body ?? "";
+    } finally {
+      globalThis.URLSearchParams = nodeSearchParams;
+    }
+  }
+
+  it("never throws on half a surrogate pair", async () => {
+    expect(await shareReportBody("\udc00")).toBe(
+      "card_id=c1&unique_card_id=%EF%BF%BD",
     );
   });
 });

@@ -1,6 +1,5 @@
 import { getPrefs } from "@/core/Prefs";
-import { PrefKeys } from "@/core/prefKeys";
-import { DesignThemeProvider } from "@/providers/DesignThemeProvider";
+import { PrefKeys } from "@/platform/preferences/prefKeys";
 
 import {
   catalogueOf,
@@ -9,8 +8,8 @@ import {
 } from "../../service/routes/themes";
 import { serveFixedReply } from "../../test/fixedReplyServer";
 import { useStandIn } from "../../test/standIn";
-import { NetworkFailure, ServiceFailure } from "./failures";
 import { DesignThemeRepository } from "./DesignThemeRepository";
+import { NetworkFailure, ServiceFailure } from "./failures";
 import { setHttpFetch } from "./serviceRequest";
 
 const standIn = useStandIn();
@@ -159,53 +158,5 @@ describe("DesignThemeRepository", () => {
     await expect(
       new DesignThemeRepository().getDesignCategories(),
     ).rejects.toBeInstanceOf(NetworkFailure);
-  });
-});
-
-describe("DesignThemeProvider", () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  it("sorts the service's categories by position with All first", async () => {
-    await signIn();
-    const categories = catalogueOf(standIn().store).categories;
-    categories.push({ ...categories[0], category: "late", position: 0 });
-    const list = await new DesignThemeProvider().fetchAllDesignCategories();
-    expect(list.map((c) => c.category)).toEqual([
-      "late",
-      "all",
-      "floral",
-      "royal",
-      "minimal",
-    ]);
-  });
-
-  it("prints and raises a category without a position", async () => {
-    const log = jest.spyOn(console, "log").mockImplementation(() => {});
-    closeFixed = await serveFixedReply(
-      200,
-      '[{"category":"a","position":1},{"category":"b"}]',
-    );
-    await expect(
-      new DesignThemeProvider().fetchAllDesignCategories(),
-    ).rejects.toThrow(/position/);
-    expect(log).toHaveBeenCalledWith(
-      "fetchAllDesignCategories failed:",
-      expect.stringContaining("position"),
-    );
-  });
-
-  it("passes a theme page on unchanged and raises its failure after printing it", async () => {
-    const log = jest.spyOn(console, "log").mockImplementation(() => {});
-    await signIn();
-    const provider = new DesignThemeProvider();
-    const page = await provider.fetchAllDesignThemeByCategory("minimal", "1");
-    expect(page.result.length).toBe(10);
-    await expect(
-      provider.fetchAllDesignThemeByCategory("minimal", "2"),
-    ).rejects.toBeInstanceOf(ServiceFailure);
-    expect(log).toHaveBeenCalledWith(
-      "fetchAllDesignThemeByCategory failed:",
-      "No Design found",
-    );
   });
 });

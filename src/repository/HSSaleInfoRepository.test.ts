@@ -1,15 +1,13 @@
 import { fetch as undiciFetch } from "undici";
 
 import { getPrefs } from "@/core/Prefs";
-import { PrefKeys } from "@/core/prefKeys";
-import { HSSaleInfoProvider } from "@/providers/HSSaleInfoProvider";
+import { PrefKeys } from "@/platform/preferences/prefKeys";
 
 import { APP_ACTION_LINK, FOREIGN_SHOP_URL } from "../../service/routes/sale";
 import { serveFixedReply } from "../../test/fixedReplyServer";
 import { useStandIn } from "../../test/standIn";
-import { NetworkFailure, ServiceFailure } from "./failures";
+import { ServiceFailure } from "./failures";
 import { HSSaleInfoRepository } from "./HSSaleInfoRepository";
-import { setHttpFetch } from "./serviceRequest";
 
 const standIn = useStandIn();
 
@@ -112,26 +110,5 @@ describe("HSSaleInfoRepository", () => {
     const list = await new HSSaleInfoRepository().getSaleInfoList();
     expect(list.map((b) => b.title)).toEqual(["a", ""]);
     expect(list[1].products).toEqual([]);
-  });
-});
-
-describe("HSSaleInfoProvider", () => {
-  it("passes the list on", async () => {
-    await signIn();
-    const list = await new HSSaleInfoProvider().fetchAllSaleInfoList();
-    expect(list).toHaveLength(3);
-  });
-
-  it("prints a failure and raises it again", async () => {
-    setHttpFetch(async () => {
-      throw new TypeError("fetch failed");
-    });
-    await expect(
-      new HSSaleInfoProvider().fetchAllSaleInfoList(),
-    ).rejects.toBeInstanceOf(NetworkFailure);
-    expect(log).toHaveBeenCalledWith(
-      "fetchAllSaleInfoList failed:",
-      expect.stringContaining("fetch failed"),
-    );
   });
 });

@@ -3,10 +3,10 @@ import { Response as UndiciResponse } from "undici";
 
 import { overrideConfig } from "@/config";
 import { getPrefs, resetPrefsForTesting } from "@/core/Prefs";
-import { PrefKeys, type PrefKey } from "@/core/prefKeys";
 import { JsonShapeError } from "@/model/json";
 import { UserRegistrationModel } from "@/model/UserRegistrationModel";
 import { readPackageInfo } from "@/platform/packageInfo";
+import { PrefKeys, type PrefKey } from "@/platform/preferences/prefKeys";
 
 import { defaultCardIdOf } from "../../service/routes/auth";
 import { BLOCKED_ACCOUNT, SEEDED_ACCOUNT } from "../../service/store";

@@ -1,10 +1,10 @@
 import { getPrefs } from "@/core/Prefs";
-import { PrefKeys } from "@/core/prefKeys";
 import { isJsonObject, parseJson, readFlag, readText } from "@/model/json";
 import { StatusModel } from "@/model/StatusModel";
 import { UserAuthModel } from "@/model/UserAuthModel";
 import type { UserRegistrationModel } from "@/model/UserRegistrationModel";
 import { readPackageInfo } from "@/platform/packageInfo";
+import { PrefKeys } from "@/platform/preferences/prefKeys";
 
 import { AppConfigRepository } from "./AppConfigRepository";
 import {

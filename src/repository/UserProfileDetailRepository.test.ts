@@ -2,9 +2,8 @@ import { fetch as undiciFetch } from "undici";
 
 import { overrideConfig } from "@/config";
 import { getPrefs } from "@/core/Prefs";
-import { PrefKeys } from "@/core/prefKeys";
-
 import { JsonShapeError } from "@/model/json";
+import { PrefKeys } from "@/platform/preferences/prefKeys";
 import type { UploadFile } from "@/platform/uploadFile";
 
 import { uploadsOf } from "../../service/routes/profile";

@@ -1,6 +1,6 @@
 import { getPrefs } from "@/core/Prefs";
-import { PrefKeys } from "@/core/prefKeys";
 import { JsonShapeError } from "@/model/json";
+import { PrefKeys } from "@/platform/preferences/prefKeys";
 
 import { serveFixedReply } from "../../test/fixedReplyServer";
 import { useStandIn } from "../../test/standIn";

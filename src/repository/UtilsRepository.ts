@@ -1,5 +1,4 @@
-import { getConfig } from "@/config";
-import { IS_ANDROID, IS_IOS } from "@/platform/constants";
+import { getConfig, platformValue } from "@/config";
 import { readPackageInfo } from "@/platform/packageInfo";
 
 import { boundedText, ServiceFailure } from "./failures";
@@ -48,15 +47,9 @@ export class UtilsRepository {
     return UtilsRepository.baseURL + ENDPOINT_PATHS[name];
   }
 
-  /**
-   * The platform value the service knows this build by, or that of the
-   * platform named. The browser build is no platform the service knows.
-   */
+  /** The platform value of this build, or of the platform named. */
   static platformValue(ios?: boolean): string {
-    if (ios === undefined && !IS_IOS && !IS_ANDROID)
-      throw new Error("Platform not supported");
-    const config = getConfig();
-    return (ios ?? IS_IOS) ? config.iosPlatform : config.androidPlatform;
+    return platformValue(ios);
   }
 
   /** The platform value, or "NA" when it cannot be read. */

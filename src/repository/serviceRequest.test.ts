@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { fetch as undiciFetch } from "undici";
 
 import { getPrefs, resetPrefsForTesting } from "@/core/Prefs";
-import { PrefKeys } from "@/core/prefKeys";
+import { PrefKeys } from "@/platform/preferences/prefKeys";
 
 import { NetworkFailure, ServiceException, ServiceFailure } from "./failures";
 import {

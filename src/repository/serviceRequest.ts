@@ -1,6 +1,6 @@
-import { PrefKeys } from "@/core/prefKeys";
 import { getPrefs } from "@/core/Prefs";
 import { wellFormed } from "@/platform/percentEncode";
+import { PrefKeys } from "@/platform/preferences/prefKeys";
 
 import { failureOf, NetworkFailure, type FailureForm } from "./failures";
 import { failureTextOf } from "./UtilsRepository";

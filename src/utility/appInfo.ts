@@ -1,6 +1,6 @@
 import { getPrefs } from "@/core/Prefs";
-import { PrefKeys } from "@/core/prefKeys";
 import { readPackageInfo } from "@/platform/packageInfo";
+import { PrefKeys } from "@/platform/preferences/prefKeys";
 
 import { sizeUnits } from "./sizeUnits";
 

@@ -1,7 +1,7 @@
 import * as SecureStore from "expo-secure-store";
 
-import { SECRET_KEYS } from "../../core/prefKeys";
 import { asyncStorageBackend } from "./asyncStorageBackend";
+import { SECRET_KEYS } from "./prefKeys";
 import type { PreferencesBackend } from "./types";
 
 const isSecret = (key: string) =>

@@ -27,7 +27,6 @@ import {
 } from "react-native-paper";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { PrefKeys } from "@/core/prefKeys";
 import { getPrefs } from "@/core/Prefs";
 import { readProvider } from "@/core/ProviderScope";
 import { useBackKey } from "@/core/useBackKey";
@@ -36,6 +35,7 @@ import { AppColors } from "@/look/theme";
 import { FontFamilies } from "@/platform/fonts";
 import { imageCompression, type ImageFile } from "@/platform/imageCompression";
 import { pickImageFromGallery } from "@/platform/imagePicker";
+import { PrefKeys } from "@/platform/preferences/prefKeys";
 import { useScreenSize } from "@/platform/screenSize";
 import { Auth } from "@/providers/Auth";
 import { UserProfileRepository } from "@/repository/UserProfileRepository";

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { useSyncExternalStore } from "react";
 
 import { getPrefs } from "@/core/Prefs";
-import { PrefKeys } from "@/core/prefKeys";
 import { provide } from "@/core/ProviderScope";
+import { PrefKeys } from "@/platform/preferences/prefKeys";
 import { CardAnalyticsProvider } from "@/providers/CardAnalyticsProvider";
 import { MyTavloProvider } from "@/providers/MyTavloProvider";
 import { mCurrentVisibleScreen } from "@/utility/appState";

@@ -9,10 +9,10 @@ import { useSyncExternalStore } from "react";
 import { Pressable, Text, View } from "react-native";
 
 import { BroadcastKeys, sendBroadcast } from "@/core/broadcast";
-import { PrefKeys } from "@/core/prefKeys";
 import { getPrefs } from "@/core/Prefs";
 import { provide } from "@/core/ProviderScope";
 import { usePopWithResult } from "@/core/usePopWithResult";
+import { PrefKeys } from "@/platform/preferences/prefKeys";
 import { Auth } from "@/providers/Auth";
 import { DELETE_MY_CARD } from "@/ui/account/blockedNotice";
 import {

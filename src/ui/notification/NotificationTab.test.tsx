@@ -9,8 +9,8 @@ import { useSyncExternalStore } from "react";
 
 import { getPrefs } from "@/core/Prefs";
 import { provide } from "@/core/ProviderScope";
-import { PrefKeys } from "@/core/prefKeys";
 import { snackbarMessages, toastMessages } from "@/platform/messages";
+import { PrefKeys } from "@/platform/preferences/prefKeys";
 import { NotificationProvider } from "@/providers/NotificationProvider";
 import { mCurrentVisibleScreen } from "@/utility/appState";
 import { isWaitingDialogShowing } from "@/widgets/WaitingDialog";

@@ -1,5 +1,5 @@
 import { getPrefs } from "@/core/Prefs";
-import { PrefKeys } from "@/core/prefKeys";
+import { PrefKeys } from "@/platform/preferences/prefKeys";
 import { NotificationProvider } from "@/providers/NotificationProvider";
 import { mCurrentVisibleScreen } from "@/utility/appState";
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { PrefKeys } from "@/core/prefKeys";
 import { getPrefs } from "@/core/Prefs";
 import MaterialCommunityIcons from "@/look/materialCommunityIcons";
 import { SaleCategory } from "@/model/SaleCategory";
+import { PrefKeys } from "@/platform/preferences/prefKeys";
 import { setHttpFetch } from "@/repository/serviceRequest";
 import { mCurrentVisibleScreen } from "@/utility/appState";
 

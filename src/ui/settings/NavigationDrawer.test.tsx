@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
-
 import { DeviceEventEmitter } from "react-native";
 
-import { getPrefs } from "@/core/Prefs";
-import { PrefKeys } from "@/core/prefKeys";
 import { overrideConfig } from "@/config";
+import { getPrefs } from "@/core/Prefs";
 import * as links from "@/platform/links";
+import { PrefKeys } from "@/platform/preferences/prefKeys";
 
 import { renderScreen } from "../../../test/render";
 import { NavigationDrawer } from "./NavigationDrawer";

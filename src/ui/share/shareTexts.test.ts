@@ -97,3 +97,20 @@ describe("the QR file name", () => {
     expect(qrFileNameOf(code)).toBe(name);
   });
 });
+
+describe("the share links never throw on half a surrogate pair", () => {
+  it.each<[string, () => string, string]>([
+    [
+      "the mail link",
+      () => mailtoLinkOf("g\ud800@mail\udc00.example", "hi \udc00"),
+      "mailto:g%EF%BF%BD@mail\ufffd.example?subject=Wedding%20Invitation&body=hi%20%EF%BF%BD",
+    ],
+    [
+      "the click-to-chat link",
+      () => clickToChatLinkOf("https://wa.me/", "+91", "code \udc00"),
+      "https://wa.me/+91/?text=code%20%EF%BF%BD",
+    ],
+  ])("%s", (_case, encode, encoded) => {
+    expect(encode()).toBe(encoded);
+  });
+});

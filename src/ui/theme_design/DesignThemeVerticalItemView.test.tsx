@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { PrefKeys } from "@/core/prefKeys";
 import { getPrefs } from "@/core/Prefs";
 import { recordedCloudCalls } from "@/platform/cloud";
 import { toastMessages } from "@/platform/messages";
+import { PrefKeys } from "@/platform/preferences/prefKeys";
 import {
   CARD_EDITOR_ROUTE,
   SHOWCASE_CARD_ROUTE,

@@ -9,8 +9,8 @@ import { useState } from "react";
 import { Pressable, Text, View } from "react-native";
 
 import { BroadcastKeys, register } from "@/core/broadcast";
-import { PrefKeys } from "@/core/prefKeys";
 import { getPrefs } from "@/core/Prefs";
+import { PrefKeys } from "@/platform/preferences/prefKeys";
 import {
   THEME_SUB_CATEGORY_ROUTE,
   WEDDING_THEME_EDIT_LANDING_ROUTE,

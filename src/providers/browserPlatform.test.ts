@@ -2,12 +2,12 @@ import { overrideConfig } from "@/config";
 import { UserRegistrationModel } from "@/model/UserRegistrationModel";
 import { canOpenUrl } from "@/platform/links";
 import { readPackageInfo } from "@/platform/packageInfo";
-import { Auth } from "@/providers/Auth";
+import { UserAuthRepository } from "@/repository/UserAuthRepository";
+import { UtilsRepository } from "@/repository/UtilsRepository";
 import { OpenStore } from "@/utility/OpenStore";
 
 import { recordRequests, reply } from "../../test/recordRequests";
-import { UserAuthRepository } from "./UserAuthRepository";
-import { UtilsRepository } from "./UtilsRepository";
+import { Auth } from "./Auth";
 
 // The browser build: neither Android nor iOS.
 jest.mock("@/platform/constants", () => ({
