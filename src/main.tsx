@@ -8,42 +8,17 @@ import {
   type Metrics,
 } from "react-native-safe-area-context";
 
-import {
-  provide,
-  ProviderScope,
-  type ProviderEntry,
-} from "@/core/ProviderScope";
+import { ProviderScope } from "@/core/ProviderScope";
 import { appTheme, AppColors } from "@/look/theme";
 import { cloudPlatform, type CloudAnalytics } from "@/platform/cloud";
 import { useAppFonts } from "@/platform/fonts";
 import { useScreenSize } from "@/platform/screenSize";
 import { systemBars } from "@/platform/systemBars";
-import { AnalyticsUtils } from "@/providers/AnalyticsUtils";
-import { Auth } from "@/providers/Auth";
-import { CardAnalyticsProvider } from "@/providers/CardAnalyticsProvider";
-import { DesignThemeProvider } from "@/providers/DesignThemeProvider";
-import { HSSaleInfoProvider } from "@/providers/HSSaleInfoProvider";
-import { MyTavloProvider } from "@/providers/MyTavloProvider";
-import { NotificationProvider } from "@/providers/NotificationProvider";
-import { RemoteConfigProvider } from "@/providers/RemoteConfigProvider";
+import { appProviders } from "@/providers/appProviders";
 import { RootNavigator } from "@/ui/shell/RootNavigator";
 import { sizeUnits } from "@/utility/sizeUnits";
 import { AppLayers } from "@/widgets/AppLayers";
 import { paperSettings } from "@/widgets/paperSettings";
-
-/** The app-wide providers, in their declared order. */
-export function appProviders(analytics: CloudAnalytics): ProviderEntry[] {
-  return [
-    provide(Auth, () => new Auth()),
-    provide(MyTavloProvider, () => new MyTavloProvider()),
-    provide(NotificationProvider, () => new NotificationProvider()),
-    provide(DesignThemeProvider, () => new DesignThemeProvider()),
-    provide(RemoteConfigProvider, () => new RemoteConfigProvider()),
-    provide(HSSaleInfoProvider, () => new HSSaleInfoProvider()),
-    provide(AnalyticsUtils, () => new AnalyticsUtils(analytics)),
-    provide(CardAnalyticsProvider, () => new CardAnalyticsProvider()),
-  ];
-}
 
 /** Paints the header colour under the status bar (edge-to-edge draws behind it). */
 function StatusBarInset() {

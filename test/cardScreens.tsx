@@ -3,9 +3,9 @@ import { Pressable, Text } from "react-native";
 
 import { pushForResult, type RouteResult } from "@/core/navigation";
 import { provide, type ProviderEntry } from "@/core/ProviderScope";
-import { appProviders } from "@/main";
 import type { CloudAnalytics } from "@/platform/cloud";
 import { AnalyticsUtils } from "@/providers/AnalyticsUtils";
+import { appProviders } from "@/providers/appProviders";
 import { Auth } from "@/providers/Auth";
 
 export const TEST_TOKEN = "Bearer page-token";

@@ -1,6 +1,8 @@
 import * as messagingModule from "@react-native-firebase/messaging";
 import * as Notifications from "expo-notifications";
 
+// The binding is fed the tab shell's own permission requests, as on a device.
+// eslint-disable-next-line import/no-restricted-paths
 import { fcmNotificationPermission } from "@/ui/shell/tabShellStart";
 
 import type { PushPermissionRequest } from "./types";

@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { getPrefs } from "@/core/Prefs";
 import { provide } from "@/core/ProviderScope";
-import { appProviders } from "@/main";
 import { cloudPlatform, recordedCloudCalls } from "@/platform/cloud";
 import { PrefKeys } from "@/platform/preferences/prefKeys";
+import { appProviders } from "@/providers/appProviders";
 import { RemoteConfigProvider } from "@/providers/RemoteConfigProvider";
 import {
   CARD_DESIGN_LANDING_ROUTE,

@@ -1,5 +1,6 @@
-import { appProviders } from "@/main";
 import { cloudPlatform } from "@/platform/cloud";
+
+import { appProviders } from "./appProviders";
 
 describe("appProviders", () => {
   it("declares the card store second and the card analytics last", () => {
