@@ -1,15 +1,9 @@
-import { isJsonObject, JsonShapeError, parseJson } from "@/model/json";
+import { isJsonObject, JsonShapeError } from "@/model/json";
 import { SaleCategory } from "@/model/SaleCategory";
 
-import { ServiceFailure } from "./failures";
-import { requestOk, STORED_TOKEN } from "./serviceRequest";
-import { UtilsRepository } from "./UtilsRepository";
+import { readSignedIn } from "./serviceRequest";
 
-/** A 200 reply the records cannot read. */
-const UNREADABLE_REPLY = "Try again";
-
-function blockListOf(body: string): unknown[] {
-  const json = parseJson(body);
+function blockListOf(json: unknown): unknown[] {
   if (!Array.isArray(json))
     throw new JsonShapeError("The home blocks are not a list");
   if (!json.every(isJsonObject))
@@ -22,21 +16,15 @@ function blockListOf(body: string): unknown[] {
 /** The home screen's blocks on the service; failures are bare texts. */
 export class HSSaleInfoRepository {
   async getSaleInfoList(): Promise<SaleCategory[]> {
-    const body = await requestOk(
+    const list = await readSignedIn(
       {
         method: "GET",
-        url: UtilsRepository.url("GET_SALE_INFO_URL"),
-        authorization: STORED_TOKEN,
+        endpoint: "GET_SALE_INFO_URL",
+        failures: "bare",
+        unreadable: "Home blocks",
       },
-      "bare",
+      blockListOf,
     );
-    let list: unknown[];
-    try {
-      list = blockListOf(body);
-    } catch (error) {
-      console.log("Home blocks reply not read:", String(error));
-      throw new ServiceFailure(UNREADABLE_REPLY);
-    }
     return SaleCategory.getListFromJson(list);
   }
 }

@@ -1,35 +1,31 @@
-import { parseJson } from "@/model/json";
 import { StatusModel } from "@/model/StatusModel";
 import { UserCardListModel } from "@/model/UserCardListModel";
 
-import { requestOk, STORED_TOKEN } from "./serviceRequest";
-import { UtilsRepository } from "./UtilsRepository";
+import { readSignedIn } from "./serviceRequest";
 
 /** The signed-in user's cards on the service. */
 export class UserCardsRepository {
   async getUserCardList(): Promise<UserCardListModel> {
-    const body = await requestOk(
+    return readSignedIn(
       {
         method: "GET",
-        url: UtilsRepository.url("fetchUserCardListURL"),
-        authorization: STORED_TOKEN,
+        endpoint: "fetchUserCardListURL",
+        failures: "exception",
       },
-      "exception",
+      (json) => UserCardListModel.fromJson(json),
     );
-    return UserCardListModel.fromJson(parseJson(body));
   }
 
   /** The reply's status text; undefined when the reply has none. */
   async deleteCard(cardId: string): Promise<string | undefined> {
-    const body = await requestOk(
+    return readSignedIn(
       {
         method: "DELETE",
-        url: UtilsRepository.url("deleteCardByID"),
-        authorization: STORED_TOKEN,
+        endpoint: "deleteCardByID",
         form: [["card_id", cardId]],
+        failures: "exception",
       },
-      "exception",
+      (json) => StatusModel.fromJson(json).status,
     );
-    return StatusModel.fromJson(parseJson(body)).status;
   }
 }

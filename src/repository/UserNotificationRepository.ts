@@ -1,35 +1,31 @@
-import { parseJson } from "@/model/json";
 import { NotificationListModel } from "@/model/NotificationListModel";
 import { StatusModel } from "@/model/StatusModel";
 
-import { requestOk, STORED_TOKEN } from "./serviceRequest";
-import { UtilsRepository } from "./UtilsRepository";
+import { readSignedIn } from "./serviceRequest";
 
 /** The user's notification inbox on the service. */
 export class UserNotificationRepository {
   async getNotificationList(): Promise<NotificationListModel> {
-    const body = await requestOk(
+    return readSignedIn(
       {
         method: "POST",
-        url: UtilsRepository.url("userNotificationListURL"),
-        authorization: STORED_TOKEN,
+        endpoint: "userNotificationListURL",
+        failures: "exception",
       },
-      "exception",
+      (json) => NotificationListModel.fromJson(json),
     );
-    return NotificationListModel.fromJson(parseJson(body));
   }
 
   async deleteArrayNotification(ids: readonly string[]): Promise<StatusModel> {
-    const body = await requestOk(
+    return readSignedIn(
       {
         method: "POST",
-        url: UtilsRepository.url("deleteArrayNotification"),
-        authorization: STORED_TOKEN,
+        endpoint: "deleteArrayNotification",
         // The service reads the ids from one field holding a JSON array.
         form: [["notifications", JSON.stringify(ids)]],
+        failures: "exception",
       },
-      "exception",
+      (json) => StatusModel.fromJson(json),
     );
-    return StatusModel.fromJson(parseJson(body));
   }
 }

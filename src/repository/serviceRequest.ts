@@ -1,9 +1,19 @@
 import { getPrefs } from "@/core/Prefs";
+import { parseJson } from "@/model/json";
 import { wellFormed } from "@/platform/percentEncode";
 import { PrefKeys } from "@/platform/preferences/prefKeys";
 
-import { failureOf, NetworkFailure, type FailureForm } from "./failures";
-import { failureTextOf } from "./UtilsRepository";
+import {
+  failureOf,
+  NetworkFailure,
+  ServiceFailure,
+  type FailureForm,
+} from "./failures";
+import {
+  failureTextOf,
+  UtilsRepository,
+  type EndpointName,
+} from "./UtilsRepository";
 
 export type HttpFetch = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -113,4 +123,47 @@ export async function requestOk(
   const reply = await sendRequest(request);
   if (reply.status !== 200) throw failureOf(form, failureTextOf(reply.body));
   return reply.body;
+}
+
+/** A call with the stored token to one of the service's endpoints. */
+export interface SignedInCall {
+  method: ServiceRequest["method"];
+  endpoint: EndpointName;
+  /** Appended to the endpoint's address as it stands. */
+  path?: string;
+  form?: ServiceRequest["form"];
+  /** How a refusal is printed. */
+  failures: FailureForm;
+  /**
+   * Names the reply in the log when the records cannot read a 200 reply,
+   * which then fails as the bare "Try again"; without it the reading's
+   * own failure is raised.
+   */
+  unreadable?: string;
+}
+
+/** A 200 reply the records cannot read, where the call names it. */
+const UNREADABLE_REPLY = "Try again";
+
+/** Sends the call and reads the 200 reply's JSON with `read`. */
+export async function readSignedIn<T>(
+  call: SignedInCall,
+  read: (json: unknown) => T,
+): Promise<T> {
+  const body = await requestOk(
+    {
+      method: call.method,
+      url: UtilsRepository.url(call.endpoint) + (call.path ?? ""),
+      authorization: STORED_TOKEN,
+      ...(call.form ? { form: call.form } : {}),
+    },
+    call.failures,
+  );
+  if (call.unreadable === undefined) return read(parseJson(body));
+  try {
+    return read(parseJson(body));
+  } catch (error) {
+    console.log(`${call.unreadable} reply not read:`, String(error));
+    throw new ServiceFailure(UNREADABLE_REPLY);
+  }
 }
