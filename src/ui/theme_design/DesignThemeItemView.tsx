@@ -1,6 +1,5 @@
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 import {
-  FlatList,
   Pressable,
   StyleSheet,
   Text,
@@ -9,32 +8,22 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 
-import type { RouteResult } from "@/core/navigation";
 import { useProvider } from "@/core/ProviderScope";
-import { usePopWithResult } from "@/core/usePopWithResult";
 import { DesignThemeCategory } from "@/model/DesignThemeCategory";
 import type { DesignThemeEntity } from "@/model/DesignThemeEntity";
 import { ThemeCallOfAction } from "@/model/ThemeCallOfAction";
 import { FontFamilies } from "@/platform/fonts";
 import { AnalyticsUtils } from "@/providers/AnalyticsUtils";
 import { RemoteConfigProvider } from "@/providers/RemoteConfigProvider";
-import { UtilsRepository } from "@/repository/UtilsRepository";
 import { sizeUnits } from "@/utility/sizeUnits";
-import { NetworkImageView } from "@/widgets/NetworkImageView";
 
 import {
-  openThemeEditor,
-  passRefreshUp,
-  startShowcaseView,
-} from "./themeOpening";
-import {
-  BuiltSlot,
-  CentredSpinner,
-  LOAD_ERROR_TEXT,
-  RetryText,
-} from "./ThemeListParts";
-import { bodyOf, slotKey, slotsOf } from "./themePaging";
-import { useThemePaging } from "./useThemePaging";
+  PagedThemeList,
+  ThemePreview,
+  useThemeOpening,
+} from "./PagedThemeList";
+import { openThemeEditor, startShowcaseView } from "./themeOpening";
+import { LOAD_ERROR_TEXT } from "./ThemeListParts";
 
 const SELECT_THEME_LABEL = "    Select Theme    ";
 /** The pages around the centred one are drawn this much smaller. */
@@ -65,9 +54,7 @@ export function DesignThemeItemView({
     },
     [analytics, category, categoryName],
   );
-  const { state, slotBuilt, retry } = useThemePaging(category, onPage);
-  const popWithResult = usePopWithResult();
-  const opening = useRef(false);
+  const open = useThemeOpening();
   const [centred, setCentred] = useState(0);
 
   const itemWidth = sizeUnits.w(82);
@@ -75,20 +62,13 @@ export function DesignThemeItemView({
   const sidePadding = (sizeUnits.w(100) - itemWidth) / 2;
 
   const onTap = useCallback(
-    (theme: DesignThemeEntity) => {
-      if (opening.current) return;
-      opening.current = true;
-      const opened: Promise<RouteResult> = remoteConfig.isThemePreviewAvailable
-        ? startShowcaseView(theme, cardId, ThemeCallOfAction.editCard)
-        : openThemeEditor(theme, cardId, ThemeCallOfAction.editCard);
-      passRefreshUp(
-        opened.finally(() => {
-          opening.current = false;
-        }),
-        popWithResult,
-      );
-    },
-    [cardId, popWithResult, remoteConfig],
+    (theme: DesignThemeEntity) =>
+      open(() =>
+        remoteConfig.isThemePreviewAvailable
+          ? startShowcaseView(theme, cardId, ThemeCallOfAction.editCard)
+          : openThemeEditor(theme, cardId, ThemeCallOfAction.editCard),
+      ),
+    [cardId, open, remoteConfig],
   );
 
   // Set only when the centred page changes, so scrolling redraws nothing else.
@@ -100,65 +80,49 @@ export function DesignThemeItemView({
     [itemWidth],
   );
 
-  const body = bodyOf(state);
-  const slots = useMemo(() => slotsOf(body), [body]);
-
-  if (body.kind === "spinner")
-    return <CentredSpinner testID="themes-loading" />;
-  if (body.kind === "retry")
-    return <RetryText text={LOAD_ERROR_TEXT} onRetry={retry} />;
-  if (body.kind === "empty") return <View style={styles.fill} />;
-
   return (
-    <FlatList
-      horizontal
-      style={styles.fill}
-      data={slots}
-      keyExtractor={slotKey}
-      getItemLayout={(_data, index) => ({
-        length: itemWidth,
-        offset: itemWidth * index,
-        index,
-      })}
-      contentContainerStyle={{ paddingHorizontal: sidePadding }}
-      snapToInterval={itemWidth}
-      decelerationRate="fast"
-      showsHorizontalScrollIndicator={false}
-      extraData={centred}
-      onScroll={onScroll}
-      scrollEventThrottle={32}
-      initialNumToRender={3}
-      maxToRenderPerBatch={3}
-      windowSize={5}
-      removeClippedSubviews
-      testID="theme-carousel"
-      renderItem={({ item }) => (
-        <BuiltSlot index={item.index} onBuilt={slotBuilt}>
-          <View
-            style={[
-              styles.item,
-              {
-                width: itemWidth,
-                height: itemHeight,
-                marginVertical: sizeUnits.w(4),
-                transform: [{ scale: item.index === centred ? 1 : SIDE_SCALE }],
-              },
-            ]}
-          >
-            {item.kind === "theme" ? (
-              <CarouselTheme
-                theme={item.theme}
-                width={itemWidth}
-                height={itemHeight}
-                onTap={onTap}
-              />
-            ) : item.extra === "retry" ? (
-              <RetryText text={LOAD_ERROR_TEXT} onRetry={retry} />
-            ) : (
-              <CentredSpinner testID="themes-more" />
-            )}
-          </View>
-        </BuiltSlot>
+    <PagedThemeList
+      category={category}
+      onPage={onPage}
+      slotLength={itemWidth}
+      moreRetryText={LOAD_ERROR_TEXT}
+      listProps={{
+        horizontal: true,
+        contentContainerStyle: { paddingHorizontal: sidePadding },
+        snapToInterval: itemWidth,
+        decelerationRate: "fast",
+        showsHorizontalScrollIndicator: false,
+        extraData: centred,
+        onScroll,
+        scrollEventThrottle: 32,
+        initialNumToRender: 3,
+        maxToRenderPerBatch: 3,
+        windowSize: 5,
+        removeClippedSubviews: true,
+        testID: "theme-carousel",
+      }}
+      frame={(index, content) => (
+        <View
+          style={[
+            styles.item,
+            {
+              width: itemWidth,
+              height: itemHeight,
+              marginVertical: sizeUnits.w(4),
+              transform: [{ scale: index === centred ? 1 : SIDE_SCALE }],
+            },
+          ]}
+        >
+          {content}
+        </View>
+      )}
+      renderTheme={(theme) => (
+        <CarouselTheme
+          theme={theme}
+          width={itemWidth}
+          height={itemHeight}
+          onTap={onTap}
+        />
       )}
     />
   );
@@ -185,15 +149,7 @@ function CarouselTheme({
         testID={`theme-${theme.cardDesignId ?? ""}`}
         style={[styles.imageCard, { width, height: 0.8 * height }]}
       >
-        <NetworkImageView
-          uri={UtilsRepository.getThemeResourcePath(
-            theme.resourcePath ?? "",
-            theme.cardDesignId ?? "",
-          )}
-          accessibilityLabel={name}
-          resizeMode="cover"
-          style={[styles.fill, styles.rounded]}
-        />
+        <ThemePreview theme={theme} style={[styles.fill, styles.rounded]} />
       </Pressable>
       <View style={[styles.buttonBox, { height: 0.75 * height }]}>
         <Pressable
