@@ -4,13 +4,8 @@ import {
   useRoute,
 } from "@react-navigation/native";
 import { useCallback, useRef, useState } from "react";
-import { StyleSheet, View } from "react-native";
-import { Appbar } from "react-native-paper";
-import { SafeAreaView } from "react-native-safe-area-context";
 
 import { usePopWithResult } from "@/core/usePopWithResult";
-import { AppColors } from "@/look/theme";
-import { FontFamilies } from "@/platform/fonts";
 import { AppWebView, type AppWebViewHandle } from "@/platform/webView";
 import { UtilsRepository } from "@/repository/UtilsRepository";
 import { openLinkInBrowser } from "@/utility/links";
@@ -20,10 +15,7 @@ import {
   classifyAddress,
   schemeDecision,
 } from "@/utility/pageProtocol";
-import { sizeUnits } from "@/utility/sizeUnits";
-import { AppBarBack } from "@/widgets/AppBarBack";
 import { confirm, useScreenQuestions } from "@/widgets/ConfirmationDialog";
-import { LoadingOverlay } from "@/widgets/LoadingOverlay";
 
 import {
   EXIT_QUESTION,
@@ -31,6 +23,7 @@ import {
   InAppBrowserBack,
   readBrowserUrl,
 } from "./inAppBrowser";
+import { WebViewFrame } from "./WebViewFrame";
 
 const showAlertDialog = (ask: typeof confirm) =>
   ask({
@@ -45,7 +38,6 @@ export function MasterLoadURLInInternalWebview() {
   const route = useRoute();
   const navigation = useNavigation();
   const [url] = useState(() => readBrowserUrl(route.params));
-  const [isPageLoading, setPageLoading] = useState(true);
   const popWithResult = usePopWithResult();
   const questions = useScreenQuestions();
   const [back] = useState(
@@ -81,15 +73,11 @@ export function MasterLoadURLInInternalWebview() {
 
   const baseURL = UtilsRepository.baseURL;
   return (
-    <View style={styles.screen} testID="in-app-browser">
-      <Appbar.Header style={styles.appBar} elevated={false} statusBarHeight={0}>
-        <AppBarBack color="#000000" onPress={onBackArrow} />
-        <Appbar.Content
-          title={hostTitle(url)}
-          titleStyle={[styles.title, { fontSize: sizeUnits.sp(14) }]}
-        />
-      </Appbar.Header>
-      <SafeAreaView edges={["bottom", "left", "right"]} style={styles.body}>
+    <WebViewFrame
+      testID="in-app-browser"
+      title={hostTitle(url)}
+      onBack={onBackArrow}
+      renderPage={(onPageFinish) => (
         <AppWebView
           ref={attachPage}
           url={url}
@@ -109,19 +97,11 @@ export function MasterLoadURLInInternalWebview() {
               );
             });
           }}
-          onPageFinish={() => setPageLoading(false)}
+          onPageFinish={onPageFinish}
           accessibilityLabel="Web page"
           testID="in-app-browser-page"
         />
-        <LoadingOverlay shown={isPageLoading} />
-      </SafeAreaView>
-    </View>
+      )}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  appBar: { backgroundColor: AppColors.white },
-  title: { fontFamily: FontFamilies.medium, color: "#000000" },
-  body: { flex: 1 },
-});

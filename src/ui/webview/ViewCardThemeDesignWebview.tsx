@@ -1,16 +1,12 @@
 import { useNavigation, useRoute } from "@react-navigation/native";
 import { useEffect, useState } from "react";
-import { StyleSheet, View } from "react-native";
 import { Appbar } from "react-native-paper";
-import { SafeAreaView } from "react-native-safe-area-context";
 
 import { pushForResult } from "@/core/navigation";
 import { readProvider } from "@/core/ProviderScope";
 import { usePopWithResult } from "@/core/usePopWithResult";
-import { AppColors } from "@/look/theme";
 import { ThemeCallOfAction } from "@/model/ThemeCallOfAction";
 import { IS_ANDROID } from "@/platform/constants";
-import { FontFamilies } from "@/platform/fonts";
 import { AppWebView } from "@/platform/webView";
 import { AnalyticsUtils } from "@/providers/AnalyticsUtils";
 import { Auth } from "@/providers/Auth";
@@ -23,14 +19,13 @@ import { openLinkInBrowser } from "@/utility/links";
 import { showToast } from "@/utility/messages";
 import { MASTER_ACTION_CHANNEL } from "@/utility/pageProtocol";
 import { sizeUnits } from "@/utility/sizeUnits";
-import { AppBarBack } from "@/widgets/AppBarBack";
 import { useScreenQuestions } from "@/widgets/ConfirmationDialog";
-import { LoadingOverlay } from "@/widgets/LoadingOverlay";
 import { showWaitingDialog } from "@/widgets/WaitingDialog";
 
 import { readCardViewerParams, shareCardParams } from "./cardRouteParams";
 import { CardViewerController } from "./CardViewerController";
 import { DesignThemeUrlHandler } from "./DesignThemeUrlHandler";
+import { WebViewFrame } from "./WebViewFrame";
 
 const CHANNELS = [MASTER_ACTION_CHANNEL];
 
@@ -49,7 +44,6 @@ export function ViewCardThemeDesignWebview() {
     ),
   );
   const close = usePopWithResult();
-  const [isPageLoading, setPageLoading] = useState(true);
 
   const questions = useScreenQuestions();
   const [controller] = useState(
@@ -80,31 +74,31 @@ export function ViewCardThemeDesignWebview() {
 
   const iconSize = sizeUnits.sp(16);
   return (
-    <View style={styles.screen} testID="card-viewer">
-      <Appbar.Header style={styles.appBar} elevated={false} statusBarHeight={0}>
-        <AppBarBack color="#000000" onPress={() => navigation.goBack()} />
-        <Appbar.Content
-          title="View Card"
-          titleStyle={[styles.title, { fontSize: sizeUnits.sp(14) }]}
-        />
+    <WebViewFrame
+      testID="card-viewer"
+      title="View Card"
+      onBack={() => navigation.goBack()}
+      actions={[
         <Appbar.Action
+          key="delete"
           icon="delete-outline"
           size={iconSize}
           color="#000000"
           accessibilityLabel="Delete card"
           onPress={() => void controller.onDelete()}
           testID="card-viewer-delete"
-        />
+        />,
         <Appbar.Action
+          key="edit"
           icon="pencil-outline"
           size={iconSize}
           color="#000000"
           accessibilityLabel="Edit card"
           onPress={() => controller.onEdit()}
           testID="card-viewer-edit"
-        />
-      </Appbar.Header>
-      <SafeAreaView edges={["bottom", "left", "right"]} style={styles.body}>
+        />,
+      ]}
+      renderPage={(onPageFinish) => (
         <AppWebView
           url={address}
           channels={CHANNELS}
@@ -112,21 +106,13 @@ export function ViewCardThemeDesignWebview() {
             controller.onNavigationRequest(request)
           }
           onSchemeRequest={(request) => controller.onSchemeRequest(request)}
-          onPageFinish={() => setPageLoading(false)}
+          onPageFinish={onPageFinish}
           onLoadError={(error) => controller.onLoadError(error)}
           onMessage={(message) => controller.onMessage(message)}
           accessibilityLabel="Card page"
           testID="card-viewer-page"
         />
-        <LoadingOverlay shown={isPageLoading} />
-      </SafeAreaView>
-    </View>
+      )}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  appBar: { backgroundColor: AppColors.white },
-  title: { fontFamily: FontFamilies.medium, color: "#000000" },
-  body: { flex: 1 },
-});
