@@ -6,6 +6,8 @@ import {
   type StandInService,
 } from "../service/app";
 import { overrideConfig } from "../src/config";
+import { getPrefs } from "../src/core/Prefs";
+import { PrefKeys } from "../src/platform/preferences/prefKeys";
 import { setHttpFetch, type HttpFetch } from "../src/repository/serviceRequest";
 
 /** A recovery code the service sent, as its mail would carry it. */
@@ -66,4 +68,11 @@ export function useStandIn(options: ServiceOptions = {}): () => RunningStandIn {
     if (!running) throw new Error("The stand-in service is not running");
     return running;
   };
+}
+
+/** Stores the first seeded account's session token, as its login would; returns the token. */
+export async function signInSeeded(standIn: RunningStandIn): Promise<string> {
+  const token = standIn.store.accounts[0].token;
+  (await getPrefs()).setText(PrefKeys.token, token);
+  return token;
 }

@@ -4,7 +4,7 @@ import { PrefKeys } from "@/platform/preferences/prefKeys";
 import { SEEDED_CARD_IDS } from "../../service/cardSeeds";
 import { analyticsOf } from "../../service/routes/cards";
 import { recordRequests } from "../../test/recordRequests";
-import { useStandIn } from "../../test/standIn";
+import { signInSeeded, useStandIn } from "../../test/standIn";
 import { CardAnalyticsProvider } from "./CardAnalyticsProvider";
 
 const standIn = useStandIn();
@@ -15,11 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-async function signIn(): Promise<string> {
-  const token = standIn().store.accounts[0].token;
-  (await getPrefs()).setText(PrefKeys.token, token);
-  return token;
-}
+const signIn = () => signInSeeded(standIn());
 
 describe("CardAnalyticsProvider", () => {
   it("reports a share with the card id and public code as form fields, and the count goes up", async () => {

@@ -1,10 +1,8 @@
-import { getPrefs } from "@/core/Prefs";
-import { PrefKeys } from "@/platform/preferences/prefKeys";
 import { ServiceFailure } from "@/repository/failures";
 
 import { catalogueOf } from "../../service/routes/themes";
 import { serveFixedReply } from "../../test/fixedReplyServer";
-import { useStandIn } from "../../test/standIn";
+import { signInSeeded, useStandIn } from "../../test/standIn";
 import { DesignThemeProvider } from "./DesignThemeProvider";
 
 const standIn = useStandIn();
@@ -15,11 +13,7 @@ afterEach(async () => {
   closeFixed = undefined;
 });
 
-async function signIn(): Promise<string> {
-  const token = standIn().store.accounts[0].token;
-  (await getPrefs()).setText(PrefKeys.token, token);
-  return token;
-}
+const signIn = () => signInSeeded(standIn());
 
 describe("DesignThemeProvider", () => {
   afterEach(() => jest.restoreAllMocks());

@@ -1,9 +1,7 @@
-import { getPrefs } from "@/core/Prefs";
-import { PrefKeys } from "@/platform/preferences/prefKeys";
 import { NetworkFailure } from "@/repository/failures";
 import { setHttpFetch } from "@/repository/serviceRequest";
 
-import { useStandIn } from "../../test/standIn";
+import { signInSeeded, useStandIn } from "../../test/standIn";
 import { HSSaleInfoProvider } from "./HSSaleInfoProvider";
 
 const standIn = useStandIn();
@@ -14,11 +12,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function signIn(): Promise<string> {
-  const token = standIn().store.accounts[0].token;
-  (await getPrefs()).setText(PrefKeys.token, token);
-  return token;
-}
+const signIn = () => signInSeeded(standIn());
 
 describe("HSSaleInfoProvider", () => {
   it("passes the list on", async () => {

@@ -1,9 +1,6 @@
-import { getPrefs } from "@/core/Prefs";
-import { PrefKeys } from "@/platform/preferences/prefKeys";
-
 import { SEEDED_CARD_IDS } from "../../service/cardSeeds";
 import { recordRequests, reply } from "../../test/recordRequests";
-import { useStandIn } from "../../test/standIn";
+import { signInSeeded, useStandIn } from "../../test/standIn";
 import { CardAnalyticsRepository } from "./CardAnalyticsRepository";
 import { ServiceFailure } from "./failures";
 
@@ -20,11 +17,7 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-async function signIn(): Promise<string> {
-  const token = standIn().store.accounts[0].token;
-  (await getPrefs()).setText(PrefKeys.token, token);
-  return token;
-}
+const signIn = () => signInSeeded(standIn());
 
 describe("CardAnalyticsRepository", () => {
   it("reads the seeded card's counts and guests with a GET on its id", async () => {

@@ -7,7 +7,7 @@ import {
   themesOfCategory,
 } from "../../service/routes/themes";
 import { serveFixedReply } from "../../test/fixedReplyServer";
-import { useStandIn } from "../../test/standIn";
+import { signInSeeded, useStandIn } from "../../test/standIn";
 import { DesignThemeRepository } from "./DesignThemeRepository";
 import { NetworkFailure, ServiceFailure } from "./failures";
 import { setHttpFetch } from "./serviceRequest";
@@ -20,11 +20,7 @@ afterEach(async () => {
   closeFixed = undefined;
 });
 
-async function signIn(): Promise<string> {
-  const token = standIn().store.accounts[0].token;
-  (await getPrefs()).setText(PrefKeys.token, token);
-  return token;
-}
+const signIn = () => signInSeeded(standIn());
 
 const errorOf = (promise: Promise<unknown>) =>
   promise.then(

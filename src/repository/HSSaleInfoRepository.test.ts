@@ -5,7 +5,7 @@ import { PrefKeys } from "@/platform/preferences/prefKeys";
 
 import { APP_ACTION_LINK, FOREIGN_SHOP_URL } from "../../service/routes/sale";
 import { serveFixedReply } from "../../test/fixedReplyServer";
-import { useStandIn } from "../../test/standIn";
+import { signInSeeded, useStandIn } from "../../test/standIn";
 import { ServiceFailure } from "./failures";
 import { HSSaleInfoRepository } from "./HSSaleInfoRepository";
 
@@ -22,11 +22,7 @@ afterEach(async () => {
   closeFixed = undefined;
 });
 
-async function signIn(): Promise<string> {
-  const token = standIn().store.accounts[0].token;
-  (await getPrefs()).setText(PrefKeys.token, token);
-  return token;
-}
+const signIn = () => signInSeeded(standIn());
 
 describe("HSSaleInfoRepository", () => {
   it("GETs the home blocks with the stored token and reads them in order", async () => {

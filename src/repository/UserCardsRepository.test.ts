@@ -4,7 +4,7 @@ import { PrefKeys } from "@/platform/preferences/prefKeys";
 
 import { SEEDED_CARD_IDS } from "../../service/cardSeeds";
 import { recordRequests, reply } from "../../test/recordRequests";
-import { useStandIn } from "../../test/standIn";
+import { signInSeeded, useStandIn } from "../../test/standIn";
 import { NetworkFailure, ServiceException } from "./failures";
 import { setHttpFetch } from "./serviceRequest";
 import { UserCardsRepository } from "./UserCardsRepository";
@@ -17,11 +17,7 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-async function signIn(): Promise<string> {
-  const token = standIn().store.accounts[0].token;
-  (await getPrefs()).setText(PrefKeys.token, token);
-  return token;
-}
+const signIn = () => signInSeeded(standIn());
 
 describe("UserCardsRepository", () => {
   it("lists the seeded cards with a GET carrying the stored token", async () => {

@@ -4,7 +4,7 @@ import { PrefKeys } from "@/platform/preferences/prefKeys";
 
 import { notificationsOf } from "../../service/routes/notifications";
 import { recordRequests, reply } from "../../test/recordRequests";
-import { useStandIn } from "../../test/standIn";
+import { signInSeeded, useStandIn } from "../../test/standIn";
 import { NetworkFailure, ServiceException } from "./failures";
 import { setHttpFetch } from "./serviceRequest";
 import { UserNotificationRepository } from "./UserNotificationRepository";
@@ -26,11 +26,7 @@ function replyWith(status: number, body: string) {
   recordRequests(() => reply(status, body));
 }
 
-async function signIn(): Promise<string> {
-  const token = standIn().store.accounts[0].token;
-  (await getPrefs()).setText(PrefKeys.token, token);
-  return token;
-}
+const signIn = () => signInSeeded(standIn());
 
 describe("UserNotificationRepository", () => {
   it("asks for the inbox with a bodiless POST carrying the stored token", async () => {

@@ -9,7 +9,7 @@ import type { UploadFile } from "@/platform/uploadFile";
 import { uploadsOf } from "../../service/routes/profile";
 import { serveFixedReply } from "../../test/fixedReplyServer";
 import { WEBP_BYTES } from "../../test/imageBytes";
-import { useStandIn } from "../../test/standIn";
+import { signInSeeded, useStandIn } from "../../test/standIn";
 import { NetworkFailure, ServiceException } from "./failures";
 import { setHttpFetch, type HttpFetch } from "./serviceRequest";
 import { firstMemberValue } from "./uploadReply";
@@ -52,11 +52,7 @@ const picture = (): UploadFile => ({
   blob: new Blob([WEBP_BYTES]),
 });
 
-async function signIn(): Promise<string> {
-  const token = standIn().store.accounts[0].token;
-  (await getPrefs()).setText(PrefKeys.token, token);
-  return token;
-}
+const signIn = () => signInSeeded(standIn());
 
 /** True when the failure text extraction said why it kept the whole body. */
 const printedWhy = (log: jest.SpyInstance) =>
