@@ -373,6 +373,7 @@ describe("the card editor, iOS", () => {
 
   it("withdraws its question when the page reaches the result page", async () => {
     await openEditor(IosEditor, NEW_CARD);
+    webView.load(EDITOR_PAGE());
     await act(async () => fireEvent.press(screen.getByLabelText("Back")));
     expect(screen.getByText("are you sure want to exit?")).toBeTruthy();
     expect(webView.request(resultPage("status=success"))).toBe(false);
