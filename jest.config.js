@@ -5,6 +5,9 @@ module.exports = {
   setupFilesAfterEnv: ["<rootDir>/test/setup.ts"],
   // Many tests speak real HTTP to a stand-in service; a busy machine is slow.
   testTimeout: 15_000,
+  // A worker that has grown large takes long to exit at the end of a run and
+  // is killed as if it leaked; replace such a worker between test files.
+  workerIdleMemoryLimit: "300MB",
   moduleNameMapper: {
     // Plain modules of the platform folder, not binding folders.
     "^@/platform/(constants|percentEncode)$": "<rootDir>/src/platform/$1",

@@ -40,7 +40,11 @@ beforeEach(() => {
   openInAppWebView.value = false;
   log = jest.spyOn(console, "log").mockImplementation(() => {});
 });
-afterEach(() => log.mockRestore());
+afterEach(() => {
+  log.mockRestore();
+  // A toast left shown keeps its hide timer running past the test.
+  toastMessages.hide();
+});
 
 describe("openLinkInBrowser", () => {
   it("opens an address the system can open", async () => {

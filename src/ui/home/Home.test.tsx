@@ -100,6 +100,13 @@ const tileNames = () =>
     .queryAllByRole("button", { name: /^View card/ })
     .map((tile) => tile.props.accessibilityLabel as string);
 
+/**
+ * The service's blocks below the tiles have come in: the tab's loads are all
+ * answered, so none lands after the test.
+ */
+const blocksShown = () =>
+  screen.findByRole("button", { name: "Wedding season offers" });
+
 const SEEDED_TILES = [
   "View card Asha & Rohan",
   "View card Mehndi Night",
@@ -146,6 +153,7 @@ describe("Home", () => {
     expect(within(tiles[0]).queryByText(BLOCKED_TEXT)).toBeNull();
     expect(screen.queryByText(CREATE_NEW_CARD)).toBeNull();
     expect(requests.count(LIST_PATH)).toBe(1);
+    await blocksShown();
   });
 
   it("a failed load shows the Create New Card banner, whatever the user type; it opens the theme selection", async () => {
@@ -176,6 +184,7 @@ describe("Home", () => {
     saveCard("Road card");
     await press(screen.getByText("Close with refresh"));
     await screen.findByRole("button", { name: "View card Road card" });
+    await blocksShown();
     expect(requests.count(LIST_PATH)).toBe(2);
   });
 
@@ -197,11 +206,13 @@ describe("Home", () => {
     expect(tileNames()).toEqual(
       SEEDED_TILES.filter((name) => !name.endsWith("Mehndi Night")),
     );
+    await blocksShown();
   });
 
   it("a tap on the blocked notice opens the blocked-card notice, not the card", async () => {
     renderHome();
-    await press(await screen.findByText(BLOCKED_TEXT));
+    await blocksShown();
+    await press(screen.getByText(BLOCKED_TEXT));
     expect(await screen.findByTestId("stand-in-params")).toHaveTextContent(
       `${BLOCKED_NOTICE_ROUTE} {"uniqueCardId":"recep24x","isAccount":false}`,
     );
@@ -222,13 +233,15 @@ describe("Home", () => {
       SEEDED_TILES.filter((name) => !name.endsWith("Reception")),
     );
     expect(screen.queryByText(BLOCKED_TEXT)).toBeNull();
+    await blocksShown();
     expect(requests.count(LIST_PATH)).toBe(2);
   });
 
   it("a card without a public code opens nothing", async () => {
     const { requests } = renderHome();
+    await blocksShown();
     await press(
-      await screen.findByRole("button", { name: "View card Sangeet draft" }),
+      screen.getByRole("button", { name: "View card Sangeet draft" }),
     );
     expect(screen.queryByTestId("stand-in-params")).toBeNull();
     expect(requests.sent.map((r) => r.path)).toEqual([LIST_PATH, BLOCKS_PATH]);
@@ -277,6 +290,7 @@ describe("Home", () => {
     await screen.findByRole("button", {
       name: "View card Saved on the themes tab",
     });
+    await blocksShown();
     expect(requests.count(LIST_PATH)).toBe(2);
 
     // Shown again by the bar: the same cards, no request.
@@ -291,6 +305,7 @@ describe("Home", () => {
     await screen.findByRole("button", { name: "View card Asha & Rohan" });
     await act(async () => auth.notifyListeners());
     await screen.findByRole("button", { name: "View card Asha & Rohan" });
+    await blocksShown();
     expect(requests.count(LIST_PATH)).toBe(2);
     auth.isAuth = false;
     await act(async () => auth.notifyListeners());

@@ -16,6 +16,7 @@ import {
   WEDDING_THEME_EDIT_LANDING_ROUTE,
 } from "@/ui/shell/routeNames";
 
+import { catalogueOf } from "../../../service/routes/themes";
 import { serveFixedReply } from "../../../test/fixedReplyServer";
 import { recordRequests } from "../../../test/recordRequests";
 import { renderScreen } from "../../../test/render";
@@ -105,10 +106,14 @@ describe("ThemeCategoryListingScreen as the themes tab", () => {
     fireEvent.press(screen.getByText("Toggle"));
     await act(async () => {});
     expect(categoryRequests()).toBe(1);
+    catalogueOf(standIn().store).categories.find(
+      (c) => c.category === "floral",
+    )!.categoryName = "Floral & Bloom";
     fireEvent.press(screen.getByText("Toggle"));
     // The list stays while the new one is on its way.
     expect(screen.getByText("Floral")).toBeTruthy();
     await waitFor(() => expect(categoryRequests()).toBe(2));
+    expect(await screen.findByText("Floral & Bloom")).toBeTruthy();
   });
 
   it("opens a category and brings the home tab forward after a saved card", async () => {
