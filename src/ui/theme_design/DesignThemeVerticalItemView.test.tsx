@@ -93,10 +93,23 @@ async function scrollUntilAsked(key: string, page: number) {
   await waitFor(() =>
     expect(pageRequestCount(standIn().store, key, page)).toBe(1),
   );
-  // The request reaching the stand-in is not the end: wait until its themes
-  // are in the list, so the reply lands while the test waits.
+  await everyAskedPageShown(key);
+}
+
+/**
+ * Waits until the themes of every page asked for so far are in the list. A
+ * request reaching the stand-in is not the end, and the list may ask for the
+ * next page by itself while it builds this one's tiles: only when all of
+ * them are shown has every reply landed while the test waited.
+ */
+async function everyAskedPageShown(key: string) {
   const total = themesOfCategory(standIn().store, key).length;
-  await themeButton(key, Math.min(page * 10, total) - 1);
+  await waitFor(() => {
+    let asked = 0;
+    while (pageRequestCount(standIn().store, key, asked + 1) > 0) asked++;
+    const last = themeName(key, Math.min(asked * 10, total) - 1);
+    expect(screen.getByRole("button", { name: last })).toBeTruthy();
+  });
 }
 
 const paramsShown = async () =>
