@@ -26,6 +26,10 @@ jest.mock("@react-native-firebase/messaging", () => ({
   requestPermission: jest.fn(),
 }));
 jest.mock("expo-notifications", () => ({ requestPermissionsAsync: jest.fn() }));
+jest.mock(
+  "expo-notifications/build/DevicePushTokenAutoRegistration.fx",
+  () => ({}),
+);
 
 const askSystem = jest.mocked(Notifications.requestPermissionsAsync);
 const askMessaging = jest.mocked(messagingModule.requestPermission);

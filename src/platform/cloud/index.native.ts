@@ -19,7 +19,10 @@ import {
   getRemoteConfig,
   getValue,
 } from "@react-native-firebase/remote-config";
-import * as Notifications from "expo-notifications";
+import { requestPermissionsAsync } from "expo-notifications";
+// The library's own start-up work (the push token's server registration),
+// which named imports alone would leave out of a tree-shaken bundle.
+import "expo-notifications/build/DevicePushTokenAutoRegistration.fx";
 
 import { IS_ANDROID } from "../constants";
 
@@ -83,7 +86,7 @@ let androidAnswer: Promise<PushAuthorizationStatus> | undefined;
 function requestAndroidPermission(
   request: PushPermissionRequest | undefined,
 ): Promise<PushAuthorizationStatus> {
-  androidAnswer ??= Notifications.requestPermissionsAsync({
+  androidAnswer ??= requestPermissionsAsync({
     ios: {
       allowAlert: request?.alert ?? true,
       allowBadge: request?.badge ?? true,

@@ -1,4 +1,4 @@
-import * as Linking from "expo-linking";
+import { addEventListener } from "expo-linking";
 
 import type { IncomingLinks } from "./types";
 
@@ -8,9 +8,7 @@ export type * from "./types";
 // separate native binding.
 export const incomingLinks: IncomingLinks = {
   listen(onLink) {
-    const subscription = Linking.addEventListener("url", ({ url }) =>
-      onLink(url),
-    );
+    const subscription = addEventListener("url", ({ url }) => onLink(url));
     return () => subscription.remove();
   },
 };

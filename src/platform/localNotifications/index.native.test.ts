@@ -14,6 +14,10 @@ jest.mock("expo-notifications", () => ({
   setNotificationChannelAsync: jest.fn(),
   setNotificationHandler: jest.fn(),
 }));
+jest.mock(
+  "expo-notifications/build/DevicePushTokenAutoRegistration.fx",
+  () => ({}),
+);
 
 const mocked = jest.mocked(Notifications);
 

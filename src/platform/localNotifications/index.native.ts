@@ -1,4 +1,16 @@
-import * as Notifications from "expo-notifications";
+import {
+  AndroidImportance,
+  AndroidNotificationPriority,
+  addNotificationResponseReceivedListener,
+  dismissNotificationAsync,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from "expo-notifications";
+// The library's own start-up work (the push token's server registration),
+// which named imports alone would leave out of a tree-shaken bundle.
+import "expo-notifications/build/DevicePushTokenAutoRegistration.fx";
 
 import { IS_ANDROID, IS_IOS } from "../constants";
 import { plainTextOf } from "./plainTextOf";
@@ -18,10 +30,10 @@ let tapSubscription: { remove(): void } | undefined;
 function ensureChannel(channel: NotificationChannelSettings): Promise<unknown> {
   let created = channels.get(channel.id);
   if (!created) {
-    created = Notifications.setNotificationChannelAsync(channel.id, {
+    created = setNotificationChannelAsync(channel.id, {
       name: channel.name,
       description: channel.description,
-      importance: Notifications.AndroidImportance.MAX,
+      importance: AndroidImportance.MAX,
     });
     // A failed creation is tried again with the next notification.
     created.catch(() => channels.delete(channel.id));
@@ -39,7 +51,7 @@ async function requestIosPermissions(
   permissions: IosPermissions,
 ): Promise<boolean> {
   if (!IS_IOS) return true;
-  const status = await Notifications.requestPermissionsAsync({
+  const status = await requestPermissionsAsync({
     ios: {
       allowAlert: permissions.alert,
       allowBadge: permissions.badge,
@@ -57,7 +69,7 @@ export const localNotifications: LocalNotifications = {
   async initialize(settings, onTap) {
     if (IS_IOS) await requestIosPermissions(settings.ios.request);
     const { present } = settings.ios;
-    Notifications.setNotificationHandler({
+    setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: present.alert,
         shouldShowList: present.alert,
@@ -66,29 +78,27 @@ export const localNotifications: LocalNotifications = {
       }),
     });
     tapSubscription?.remove();
-    tapSubscription = Notifications.addNotificationResponseReceivedListener(
-      (response) => {
-        const { request } = response.notification;
-        // Push messages the system showed itself are handled by the push set-up.
-        const { trigger } = request;
-        if (trigger && "type" in trigger && trigger.type === "push") return;
-        const payload = request.content.data?.payload;
-        if (typeof payload === "string") onTap(payload);
-      },
-    );
+    tapSubscription = addNotificationResponseReceivedListener((response) => {
+      const { request } = response.notification;
+      // Push messages the system showed itself are handled by the push set-up.
+      const { trigger } = request;
+      if (trigger && "type" in trigger && trigger.type === "push") return;
+      const payload = request.content.data?.payload;
+      if (typeof payload === "string") onTap(payload);
+    });
   },
 
   async show(request) {
     if (IS_ANDROID) await ensureChannel(request.channel);
     const identifier = String(request.id);
     clearTimeout(removalTimers.get(identifier));
-    await Notifications.scheduleNotificationAsync({
+    await scheduleNotificationAsync({
       identifier,
       content: {
         title: shownText(request, request.title),
         body: shownText(request, request.body),
         data: { payload: request.payload },
-        priority: Notifications.AndroidNotificationPriority.HIGH,
+        priority: AndroidNotificationPriority.HIGH,
         sound: "default",
         ...(IS_IOS ? { badge: request.iosBadgeNumber } : {}),
       },
@@ -100,8 +110,8 @@ export const localNotifications: LocalNotifications = {
       identifier,
       setTimeout(() => {
         removalTimers.delete(identifier);
-        Notifications.dismissNotificationAsync(identifier).catch(
-          (error: unknown) => console.log("Notification not dismissed", error),
+        dismissNotificationAsync(identifier).catch((error: unknown) =>
+          console.log("Notification not dismissed", error),
         );
       }, request.timeoutMs),
     );

@@ -1,10 +1,9 @@
-import * as Application from "expo-application";
+import { applicationId, nativeApplicationVersion } from "expo-application";
 
 import type { ReadPackageInfo } from "./types";
 
 export const readPackageInfo: ReadPackageInfo = async () => {
-  const version = Application.nativeApplicationVersion;
-  const applicationId = Application.applicationId;
+  const version = nativeApplicationVersion;
   if (!version || !applicationId)
     throw new Error("Package information is not available");
   return { version, applicationId };

@@ -1,4 +1,4 @@
-import * as SecureStore from "expo-secure-store";
+import { deleteItemAsync, getItemAsync, setItemAsync } from "expo-secure-store";
 
 import { asyncStorageBackend } from "./asyncStorageBackend";
 import { SECRET_KEYS } from "./prefKeys";
@@ -14,18 +14,16 @@ export const preferencesBackend: PreferencesBackend = {
       keys.filter((k) => !isSecret(k)),
     );
     for (const key of keys.filter(isSecret)) {
-      const value = await SecureStore.getItemAsync(key);
+      const value = await getItemAsync(key);
       if (value !== null) values.set(key, value);
     }
     return values;
   },
   write: (key, value) =>
     isSecret(key)
-      ? SecureStore.setItemAsync(key, value)
+      ? setItemAsync(key, value)
       : asyncStorageBackend.write(key, value),
   remove: (key) =>
-    isSecret(key)
-      ? SecureStore.deleteItemAsync(key)
-      : asyncStorageBackend.remove(key),
+    isSecret(key) ? deleteItemAsync(key) : asyncStorageBackend.remove(key),
 };
 export type * from "./types";

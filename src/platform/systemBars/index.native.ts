@@ -1,5 +1,5 @@
-import * as NavigationBar from "expo-navigation-bar";
-import * as ScreenOrientation from "expo-screen-orientation";
+import { setVisibilityAsync } from "expo-navigation-bar";
+import { OrientationLock, lockAsync } from "expo-screen-orientation";
 import { setStatusBarHidden, setStatusBarStyle } from "expo-status-bar";
 
 import { IS_ANDROID } from "../constants";
@@ -17,22 +17,18 @@ export const systemBars: SystemBars = {
   showSystemBars() {
     setStatusBarHidden(false);
     if (IS_ANDROID) {
-      NavigationBar.setVisibilityAsync("visible").catch(
-        printFailure("navigation bar"),
-      );
+      setVisibilityAsync("visible").catch(printFailure("navigation bar"));
     }
   },
   showNavigationBarOnly() {
     setStatusBarHidden(true);
     if (IS_ANDROID) {
-      NavigationBar.setVisibilityAsync("visible").catch(
-        printFailure("navigation bar"),
-      );
+      setVisibilityAsync("visible").catch(printFailure("navigation bar"));
     }
   },
   lockPortrait() {
-    ScreenOrientation.lockAsync(
-      ScreenOrientation.OrientationLock.PORTRAIT_UP,
-    ).catch(printFailure("orientation lock"));
+    lockAsync(OrientationLock.PORTRAIT_UP).catch(
+      printFailure("orientation lock"),
+    );
   },
 };
