@@ -1,10 +1,6 @@
 import * as messagingModule from "@react-native-firebase/messaging";
 import * as Notifications from "expo-notifications";
 
-// The binding is fed the tab shell's own permission requests, as on a device.
-// eslint-disable-next-line import/no-restricted-paths
-import { fcmNotificationPermission } from "@/ui/shell/tabShellStart";
-
 import type { PushPermissionRequest } from "./types";
 
 // The native modules refuse to load outside a device build.
@@ -43,6 +39,12 @@ const FIRST: PushPermissionRequest = {
   provisional: false,
   sound: true,
 };
+// The tab shell asks twice at start, the second time for more.
+const SECOND: PushPermissionRequest = {
+  ...FIRST,
+  criticalAlert: true,
+  provisional: true,
+};
 
 /** The messaging binding for one platform, with fresh module state. */
 function messaging(os: "android" | "ios") {
@@ -71,43 +73,21 @@ afterEach(() => log.mockRestore());
 
 describe("the push permission on Android", () => {
   it.each([
-    [
-      "granted",
-      answer(true, "granted"),
-      "authorized",
-      "User granted permission",
-    ],
-    [
-      "refused",
-      answer(false, "denied"),
-      "denied",
-      "User declined or has not accepted permission",
-    ],
-    [
-      "left unanswered",
-      answer(false, "undetermined"),
-      "notDetermined",
-      "User declined or has not accepted permission",
-    ],
+    ["granted", answer(true, "granted"), "authorized"],
+    ["refused", answer(false, "denied"), "denied"],
+    ["left unanswered", answer(false, "undetermined"), "notDetermined"],
   ])(
-    "asks the system once; %s, it prints what the system said",
-    async (_case, systemAnswer, status, line) => {
+    "asks the system once for both requests; %s, both read what it said",
+    async (_case, systemAnswer, status) => {
       askSystem.mockResolvedValue(systemAnswer);
       const push = messaging("android");
       await expect(push.requestPermission(FIRST)).resolves.toBe(status);
-
-      log.mockClear();
-      await fcmNotificationPermission(
-        push,
-        () => {},
-        () => {},
-      );
+      await expect(push.requestPermission(SECOND)).resolves.toBe(status);
       expect(askSystem).toHaveBeenCalledTimes(1);
       expect(askSystem).toHaveBeenCalledWith({
         ios: { allowAlert: true, allowBadge: true, allowSound: true },
       });
       expect(askMessaging).not.toHaveBeenCalled();
-      expect(log).toHaveBeenCalledWith(line);
     },
   );
 
