@@ -21,6 +21,8 @@ export interface Account {
   details: Record<string, string>;
   /** The password-recovery code last sent to the account, while it holds. */
   recovery?: RecoveryCode;
+  /** When recovery codes were last sent, by the store's clock, newest last. */
+  recoveryRequests?: number[];
   /** The card made with the account at onboarding. */
   defaultCardId?: string;
 }

@@ -7,7 +7,10 @@ import {
   INVALID_OTP,
   RECOVERY_CODE_HOOK_PATH,
   RECOVERY_CODE_LIFE_MS,
+  RECOVERY_REQUEST_WINDOW_MS,
+  RECOVERY_REQUESTS_PER_WINDOW,
   RECOVERY_WRONG_TRIES,
+  TOO_MANY_CODES,
   TOO_MANY_TRIES,
 } from "./auth";
 
@@ -132,6 +135,18 @@ describe("stand-in recovery codes", () => {
     });
     expect((await verify(code)).body).toEqual({ error: INVALID_OTP });
     // A new request sends a new code that holds.
+    expect((await verify(await sendCode())).status).toBe(200);
+  });
+
+  it("sends an account a few codes an hour, then refuses until the hour has passed", async () => {
+    let clock = Date.now();
+    standIn().store.now = () => clock;
+    for (let i = 0; i < RECOVERY_REQUESTS_PER_WINDOW; i++) await sendCode();
+    const refused = await post("/api/auth/forgotPW/sendOtp", { email });
+    expect(refused.status).toBe(429);
+    expect(await refused.json()).toEqual({ error: TOO_MANY_CODES });
+    expect(standIn().deliveredCodes).toHaveLength(RECOVERY_REQUESTS_PER_WINDOW);
+    clock += RECOVERY_REQUEST_WINDOW_MS + 1;
     expect((await verify(await sendCode())).status).toBe(200);
   });
 

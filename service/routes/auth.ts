@@ -14,10 +14,15 @@ import {
 export const RECOVERY_CODE_LIFE_MS = 10 * 60_000;
 /** Wrong codes allowed before the sent one is void. */
 export const RECOVERY_WRONG_TRIES = 5;
+/** Codes one account may be sent within `RECOVERY_REQUEST_WINDOW_MS`. */
+export const RECOVERY_REQUESTS_PER_WINDOW = 5;
+export const RECOVERY_REQUEST_WINDOW_MS = 60 * 60_000;
 
 export const INVALID_OTP = "Invalid OTP";
 export const EXPIRED_OTP = "OTP has expired, please request a new one";
 export const TOO_MANY_TRIES = "Too many wrong OTPs, please request a new one";
+export const TOO_MANY_CODES =
+  "Too many OTPs requested, please try again in an hour";
 
 /** Hands a sent recovery code on, as a mail would; the address and the code. */
 export type RecoveryCodeDelivery = (email: string, code: string) => void;
@@ -161,6 +166,16 @@ export function registerAuthRoutes(
         .code(404)
         .send({ error: "No account is registered with this email" });
     }
+    // Each code brings fresh tries, so the codes themselves are limited too.
+    const windowStart = store.now() - RECOVERY_REQUEST_WINDOW_MS;
+    const recent = (account.recoveryRequests ?? []).filter(
+      (sentAt) => sentAt > windowStart,
+    );
+    if (recent.length >= RECOVERY_REQUESTS_PER_WINDOW) {
+      account.recoveryRequests = recent;
+      return reply.code(429).send({ error: TOO_MANY_CODES });
+    }
+    account.recoveryRequests = [...recent, store.now()];
     const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
     account.recovery = {
       code,
