@@ -1,38 +1,25 @@
-import { isJsonObject, parseJson } from "@/model/json";
+import { asJsonObject } from "@/model/json";
 import { WeddingCardAnalyticsModel } from "@/model/WeddingCardAnalyticsModel";
 
 import { pathValue } from "./pathValue";
-import { requestOk, STORED_TOKEN } from "./serviceRequest";
-import { UtilsRepository } from "./UtilsRepository";
+import { readSignedIn } from "./serviceRequest";
 
-/** The decoded JSON object of a 200 reply; anything else is printed and raised as "Try again". */
-function replyObject(body: string, what: string): Record<string, unknown> {
-  try {
-    const json = parseJson(body);
-    if (isJsonObject(json)) return json;
-    console.log(`${what}: the reply is not a JSON object`);
-  } catch (error) {
-    console.log(`${what}:`, String(error));
-  }
-  return UtilsRepository.getError("Try again");
-}
-
-/** A card's guest analytics on the service, and the report of a share. */
+/** A card's guest analytics on the service, and the report of a share; failures are bare texts. */
 export class CardAnalyticsRepository {
   async getWeddingCardAnalyticalData(
     cardId: string,
   ): Promise<WeddingCardAnalyticsModel> {
-    const body = await requestOk(
+    const json = await readSignedIn(
       {
         method: "GET",
-        url: `${UtilsRepository.url("CARD_ANALYTICS_DATA_FROM_SERVER_URL")}/${pathValue(cardId, "bare")}`,
-        authorization: STORED_TOKEN,
+        endpoint: "CARD_ANALYTICS_DATA_FROM_SERVER_URL",
+        path: `/${pathValue(cardId, "bare")}`,
+        failures: "bare",
+        unreadable: "Card analytics",
       },
-      "bare",
+      (reply) => asJsonObject(reply, "analytics reply"),
     );
-    return WeddingCardAnalyticsModel.getAnalyticsData(
-      replyObject(body, "getWeddingCardAnalyticalData"),
-    );
+    return WeddingCardAnalyticsModel.getAnalyticsData(json);
   }
 
   /** True when the service counted the share. */
@@ -40,22 +27,19 @@ export class CardAnalyticsRepository {
     cardId: string,
     uniqueCardId: string,
   ): Promise<boolean> {
-    const body = await requestOk(
+    const json = await readSignedIn(
       {
         method: "POST",
-        url: UtilsRepository.url(
-          "SEND_CARD_ANALYTICS_SHARE_DATA_TO_SERVER_URL",
-        ),
-        authorization: STORED_TOKEN,
+        endpoint: "SEND_CARD_ANALYTICS_SHARE_DATA_TO_SERVER_URL",
         form: [
           ["card_id", cardId],
           ["unique_card_id", uniqueCardId],
         ],
+        failures: "bare",
+        unreadable: "Share report",
       },
-      "bare",
+      (reply) => asJsonObject(reply, "share reply"),
     );
-    return (
-      replyObject(body, "sendShareAnalyticalDataToServer").status === "success"
-    );
+    return json.status === "success";
   }
 }

@@ -1,5 +1,4 @@
 import { getConfig } from "@/config";
-import { parseJson } from "@/model/json";
 import { UserProfileModel } from "@/model/UserProfileModel";
 import {
   appendUploadFile,
@@ -8,7 +7,12 @@ import {
 } from "@/platform/uploadFile";
 
 import { ServiceException } from "./failures";
-import { requestOk, STORED_TOKEN, type Authorization } from "./serviceRequest";
+import {
+  readSignedIn,
+  requestOk,
+  STORED_TOKEN,
+  type Authorization,
+} from "./serviceRequest";
 import { UtilsRepository, type EndpointName } from "./UtilsRepository";
 
 const PROFILE_DETAIL_TIMEOUT_MS = 30_000;
@@ -38,11 +42,10 @@ export class UserProfileDetailRepository {
     title: string,
     company: string,
   ): Promise<UserProfileModel> {
-    const body = await requestOk(
+    return readSignedIn(
       {
         method: "POST",
-        url: UtilsRepository.url("userProfileDetailURL"),
-        authorization: STORED_TOKEN,
+        endpoint: "userProfileDetailURL",
         form: [
           ["username", username],
           ["firstName", firstName],
@@ -55,10 +58,10 @@ export class UserProfileDetailRepository {
           ["version", PACKAGE_VERSION],
         ],
         timeoutMs: PROFILE_DETAIL_TIMEOUT_MS,
+        failures: "exception",
       },
-      "exception",
+      (json) => UserProfileModel.fromJson(json),
     );
-    return UserProfileModel.fromJson(parseJson(body));
   }
 
   /** Uploads under the session; resolves with the reply text unchanged. */

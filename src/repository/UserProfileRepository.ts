@@ -1,8 +1,6 @@
-import { parseJson } from "@/model/json";
 import { UserProfileInitModel } from "@/model/UserProfileInitModel";
 
-import { requestOk } from "./serviceRequest";
-import { UtilsRepository } from "./UtilsRepository";
+import { readSignedIn } from "./serviceRequest";
 
 /** The signed-in user's profile record on the service. */
 export class UserProfileRepository {
@@ -17,14 +15,14 @@ export class UserProfileRepository {
 
   /** Sends `token` as it is given; callers pass the stored token. */
   async getUserDetails(token: string): Promise<UserProfileInitModel> {
-    const body = await requestOk(
+    return readSignedIn(
       {
         method: "GET",
-        url: UtilsRepository.url("userProfileURL"),
+        endpoint: "userProfileURL",
         authorization: { kind: "value", value: token },
+        failures: "exception",
       },
-      "exception",
+      (json) => UserProfileInitModel.fromJson(json),
     );
-    return UserProfileInitModel.fromJson(parseJson(body));
   }
 }

@@ -125,13 +125,16 @@ export async function requestOk(
   return reply.body;
 }
 
-/** A call with the stored token to one of the service's endpoints. */
+/** A call under the session to one of the service's endpoints. */
 export interface SignedInCall {
   method: ServiceRequest["method"];
   endpoint: EndpointName;
   /** Appended to the endpoint's address as it stands. */
   path?: string;
+  /** The stored token unless another is given. */
+  authorization?: Authorization;
   form?: ServiceRequest["form"];
+  timeoutMs?: number;
   /** How a refusal is printed. */
   failures: FailureForm;
   /**
@@ -154,8 +157,9 @@ export async function readSignedIn<T>(
     {
       method: call.method,
       url: UtilsRepository.url(call.endpoint) + (call.path ?? ""),
-      authorization: STORED_TOKEN,
-      ...(call.form ? { form: call.form } : {}),
+      authorization: call.authorization ?? STORED_TOKEN,
+      form: call.form,
+      timeoutMs: call.timeoutMs,
     },
     call.failures,
   );
