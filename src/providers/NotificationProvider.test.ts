@@ -1,15 +1,12 @@
-import { getPrefs } from "@/core/Prefs";
-import { PrefKeys } from "@/platform/preferences/prefKeys";
-
 import { notificationsOf } from "../../service/routes/notifications";
 import { recordRequests, reply } from "../../test/recordRequests";
-import { useStandIn } from "../../test/standIn";
+import { signInSeeded, useStandIn } from "../../test/standIn";
 import { NotificationProvider } from "./NotificationProvider";
 
 const standIn = useStandIn();
 
 beforeEach(async () => {
-  (await getPrefs()).setText(PrefKeys.token, standIn().store.accounts[0].token);
+  await signInSeeded(standIn());
   jest.spyOn(console, "log").mockImplementation(() => {});
 });
 

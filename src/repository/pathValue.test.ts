@@ -1,7 +1,4 @@
-import { getPrefs } from "@/core/Prefs";
-import { PrefKeys } from "@/platform/preferences/prefKeys";
-
-import { useStandIn } from "../../test/standIn";
+import { signInSeeded, useStandIn } from "../../test/standIn";
 import { CardAnalyticsRepository } from "./CardAnalyticsRepository";
 import { DesignThemeRepository } from "./DesignThemeRepository";
 import { ServiceFailure } from "./failures";
@@ -10,7 +7,7 @@ const standIn = useStandIn();
 
 beforeEach(async () => {
   jest.spyOn(console, "log").mockImplementation(() => {});
-  (await getPrefs()).setText(PrefKeys.token, standIn().store.accounts[0].token);
+  await signInSeeded(standIn());
 });
 afterEach(() => jest.restoreAllMocks());
 
