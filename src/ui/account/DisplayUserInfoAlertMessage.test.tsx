@@ -1,43 +1,23 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { useState } from "react";
-import { Linking, Pressable, Text, View } from "react-native";
+import { Linking } from "react-native";
 
 import { overrideConfig } from "@/config";
-import { pushForResult, type RouteResult } from "@/core/navigation";
 import { BLOCKED_NOTICE_ROUTE } from "@/ui/shell/routeNames";
 
 import { renderScreen } from "../../../test/render";
+import { openerOf } from "../../../test/themeScreens";
 import { blockedNoticeParams } from "./blockedNotice";
 import { DisplayUserInfoAlertMessage } from "./DisplayUserInfoAlertMessage";
 
-function opener(isAccount: boolean) {
-  return function Opener() {
-    const [result, setResult] = useState("none yet");
-    return (
-      <View>
-        <Pressable
-          onPress={() =>
-            void pushForResult(
-              BLOCKED_NOTICE_ROUTE,
-              blockedNoticeParams(isAccount ? "" : "card-7", isAccount),
-            ).then((value: RouteResult) =>
-              setResult(`result: ${String(value)}`),
-            )
-          }
-        >
-          <Text>Open notice</Text>
-        </Pressable>
-        <Text>{result}</Text>
-      </View>
-    );
-  };
-}
-
 async function openNotice(isAccount: boolean) {
-  renderScreen(opener(isAccount), {
-    routes: { [BLOCKED_NOTICE_ROUTE]: DisplayUserInfoAlertMessage },
-  });
-  fireEvent.press(screen.getByText("Open notice"));
+  renderScreen(
+    openerOf(
+      BLOCKED_NOTICE_ROUTE,
+      blockedNoticeParams(isAccount ? "" : "card-7", isAccount),
+    ),
+    { routes: { [BLOCKED_NOTICE_ROUTE]: DisplayUserInfoAlertMessage } },
+  );
+  fireEvent.press(screen.getByText("Open"));
   await screen.findByTestId("blocked-notice");
 }
 

@@ -1,8 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { useState } from "react";
-import { Pressable, Text, View } from "react-native";
 
-import { pushForResult, type RouteResult } from "@/core/navigation";
 import { readProvider } from "@/core/ProviderScope";
 import { Auth } from "@/providers/Auth";
 import { UserAuthRepository } from "@/repository/UserAuthRepository";
@@ -20,38 +17,20 @@ import {
 } from "../../../service/store";
 import { renderScreen } from "../../../test/render";
 import { useStandIn } from "../../../test/standIn";
+import { openerOf } from "../../../test/themeScreens";
 import { DisplayUserInfoAlertMessage } from "./DisplayUserInfoAlertMessage";
 import { ForgotPassword } from "./ForgotPassword";
 import { LoginScreen } from "./LoginScreen";
 
-/** Stands in for the landing screen: opens the login and shows what it returned. */
-function Opener() {
-  const [result, setResult] = useState("none yet");
-  return (
-    <View>
-      <Pressable
-        onPress={() =>
-          void pushForResult(LOGIN_ROUTE).then((value: RouteResult) =>
-            setResult(`result: ${String(value)}`),
-          )
-        }
-      >
-        <Text>Open login</Text>
-      </Pressable>
-      <Text>{result}</Text>
-    </View>
-  );
-}
-
 async function openLogin() {
-  renderScreen(Opener, {
+  renderScreen(openerOf(LOGIN_ROUTE, {}), {
     routes: {
       [LOGIN_ROUTE]: LoginScreen,
       [FORGOT_PASSWORD_ROUTE]: ForgotPassword,
       [BLOCKED_NOTICE_ROUTE]: DisplayUserInfoAlertMessage,
     },
   });
-  fireEvent.press(screen.getByText("Open login"));
+  fireEvent.press(screen.getByText("Open"));
   await screen.findByText("Please Login to continue");
 }
 

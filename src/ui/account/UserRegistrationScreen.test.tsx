@@ -1,15 +1,10 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { useRoute } from "@react-navigation/native";
-import { useState } from "react";
 import { Pressable, Text, View } from "react-native";
 import { fetch as undiciFetch } from "undici";
 
 import { BroadcastKeys, register } from "@/core/broadcast";
-import {
-  pushForResult,
-  rootNavigation,
-  type RouteResult,
-} from "@/core/navigation";
+import { rootNavigation } from "@/core/navigation";
 import { readProvider } from "@/core/ProviderScope";
 import { usePopWithResult } from "@/core/usePopWithResult";
 import { recordedCloudCalls } from "@/platform/cloud";
@@ -29,31 +24,13 @@ import { SEEDED_ACCOUNT } from "../../../service/store";
 import { recordRequests, reply } from "../../../test/recordRequests";
 import { renderScreen } from "../../../test/render";
 import { useStandIn } from "../../../test/standIn";
+import { openerOf } from "../../../test/themeScreens";
 import { UserRegistrationScreen } from "./UserRegistrationScreen";
 
 jest.mock("@/platform/packageInfo", () => ({ readPackageInfo: jest.fn() }));
 
 const ONBOARD = "/api/auth/onboard";
 const PASSWORD = "secret1";
-
-/** Stands in for the landing screen: opens the sign-up and shows what it returned. */
-function Opener() {
-  const [result, setResult] = useState("none yet");
-  return (
-    <View>
-      <Pressable
-        onPress={() =>
-          void pushForResult(USER_REGISTRATION_ROUTE).then(
-            (value: RouteResult) => setResult(`result: ${String(value)}`),
-          )
-        }
-      >
-        <Text>Open sign-up</Text>
-      </Pressable>
-      <Text>{result}</Text>
-    </View>
-  );
-}
 
 /** Stands in for the theme picker: shows what it was opened with and closes with a result. */
 function ThemePickerStandIn() {
@@ -85,14 +62,14 @@ function LoginStandIn() {
 }
 
 async function openSignUp() {
-  renderScreen(Opener, {
+  renderScreen(openerOf(USER_REGISTRATION_ROUTE, {}), {
     routes: {
       [USER_REGISTRATION_ROUTE]: UserRegistrationScreen,
       [LOGIN_ROUTE]: LoginStandIn,
       [CARD_DESIGN_LANDING_ROUTE]: ThemePickerStandIn,
     },
   });
-  fireEvent.press(screen.getByText("Open sign-up"));
+  fireEvent.press(screen.getByText("Open"));
   await screen.findByText("Please Enter Your Details!");
 }
 

@@ -1,4 +1,10 @@
-import { Fragment, useEffect, useState, useSyncExternalStore } from "react";
+import {
+  Fragment,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { ActivityIndicator, Appbar } from "react-native-paper";
 
@@ -160,6 +166,11 @@ function AnalyticsPage({
   controller: TabAnalyticsController;
   pageStyle: { padding: number };
 }) {
+  // Filtered once per record and filter, not again whenever the tab redraws.
+  const guests = useMemo(
+    () => model.getGuestList(controller.filter),
+    [model, controller.filter],
+  );
   const header = (
     <View style={styles.header}>
       {countTileRows(model).map((row) => (
@@ -190,7 +201,7 @@ function AnalyticsPage({
   );
   return (
     <AttendanceListScreen
-      guests={model.getGuestList(controller.filter)}
+      guests={guests}
       header={header}
       contentContainerStyle={[styles.list, pageStyle]}
     />

@@ -87,23 +87,6 @@ export class HomeController extends ChangeNotifier {
     key: 0,
     visible: false,
   };
-  /** What the link handler may start on the home tab for a tapped block. */
-  private readonly linkTarget: HomeLinkTarget = {
-    startThemes: (actionValue) =>
-      void this.startThemes(ThemeCallOfAction.newCard, undefined, actionValue),
-    token: () => this.deps.token(),
-  };
-  /** The same for a link from outside: no tap, so the tap guard lets it through. */
-  private readonly outsideLinkTarget: HomeLinkTarget = {
-    startThemes: (actionValue) =>
-      void this.startThemes(
-        ThemeCallOfAction.newCard,
-        undefined,
-        actionValue,
-        "link",
-      ),
-    token: () => this.deps.token(),
-  };
 
   constructor(private readonly deps: HomeDependencies) {
     super();
@@ -201,8 +184,25 @@ export class HomeController extends ChangeNotifier {
       code,
       link,
       source,
-      source === "outside" ? this.outsideLinkTarget : this.linkTarget,
+      this.linkTarget(source === "outside" ? "link" : "tap"),
     );
+  }
+
+  /**
+   * What the link handler may start on the home tab: a tapped block's link
+   * is guarded as a tap, a link from outside is not.
+   */
+  private linkTarget(by: OpenedBy): HomeLinkTarget {
+    return {
+      startThemes: (actionValue) =>
+        void this.startThemes(
+          ThemeCallOfAction.newCard,
+          undefined,
+          actionValue,
+          by,
+        ),
+      token: () => this.deps.token(),
+    };
   }
 
   /** The bus receiver of incoming links, the only one: each is handled once, as a link from outside. */

@@ -73,7 +73,14 @@ function buildScreen(
   visible: boolean,
 ) {
   // The first tab shows at once, so it comes with the tab shell's own chunk.
-  if (index === Tabs.home) return <Home isVisible={visible} />;
+  // A lazy tab keeps its render failures in its own place; this one is
+  // given the same.
+  if (index === Tabs.home)
+    return (
+      <ScreenErrorBoundary name={TAB_ITEMS[Tabs.home].label}>
+        <Home isVisible={visible} />
+      </ScreenErrorBoundary>
+    );
   const tab = tabScreens[index];
   if (tab) return <tab.Screen isVisible={visible} />;
   return <View style={styles.emptyTab} />;
@@ -155,9 +162,7 @@ export function TabView({ tabScreens }: { tabScreens: TabScreens }) {
                 index !== tabs.selected && styles.hidden,
               ]}
             >
-              <ScreenErrorBoundary name={TAB_ITEMS[index].label}>
-                {buildScreen(tabScreens, index, index === tabs.selected)}
-              </ScreenErrorBoundary>
+              {buildScreen(tabScreens, index, index === tabs.selected)}
             </View>
           ) : null,
         )}

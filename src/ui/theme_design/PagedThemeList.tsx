@@ -102,7 +102,9 @@ export function PagedThemeList({
     onPage,
     onFailure,
   );
-  const body = bodyOf(state);
+  // Made again only when the paging state changes, so a redraw of the
+  // screen hands the list the same slots.
+  const body = useMemo(() => bodyOf(state), [state]);
   const slots = useMemo(() => slotsOf(body), [body]);
 
   if (body.kind === "spinner")

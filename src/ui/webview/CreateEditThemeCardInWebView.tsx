@@ -1,15 +1,12 @@
 import { useRoute } from "@react-navigation/native";
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { Appbar } from "react-native-paper";
-import { SafeAreaView } from "react-native-safe-area-context";
 
 import { readProvider } from "@/core/ProviderScope";
 import { useRouteCloser } from "@/core/RouteCloser";
 import { AppColors } from "@/look/theme";
 import { ThemeCallOfAction } from "@/model/ThemeCallOfAction";
 import { IS_ANDROID, IS_IOS } from "@/platform/constants";
-import { FontFamilies } from "@/platform/fonts";
 import { AppWebView } from "@/platform/webView";
 import { AnalyticsUtils } from "@/providers/AnalyticsUtils";
 import { Auth } from "@/providers/Auth";
@@ -19,14 +16,13 @@ import {
   MASTER_ACTION_CHANNEL,
   type EditorColumn,
 } from "@/utility/pageProtocol";
-import { sizeUnits } from "@/utility/sizeUnits";
 import { confirm } from "@/widgets/ConfirmationDialog";
-import { LoadingOverlay } from "@/widgets/LoadingOverlay";
 import { WebviewPluginAndroidWidget } from "@/widgets/WebviewPluginAndroidWidget";
 
 import { CardEditorController } from "./CardEditorController";
 import { readCardEditorParams } from "./cardRouteParams";
 import { DesignThemeUrlHandler } from "./DesignThemeUrlHandler";
+import { WebViewFrame } from "./WebViewFrame";
 
 function titleOf(callOfAction: ThemeCallOfAction): string {
   switch (callOfAction) {
@@ -60,7 +56,6 @@ export function CardEditorView({ column }: { column: EditorColumn }) {
   });
   // Closes this route only, once, whatever is on top of it by then.
   const closer = useRouteCloser();
-  const [firstPageShown, setFirstPageShown] = useState(false);
 
   const [controller] = useState(
     () =>
@@ -90,19 +85,11 @@ export function CardEditorView({ column }: { column: EditorColumn }) {
   }
 
   return (
-    <View style={styles.screen} testID="card-editor">
-      <Appbar.Header style={styles.appBar} elevated={false} statusBarHeight={0}>
-        <Appbar.BackAction
-          color="#000000"
-          onPress={() => controller.onBack()}
-          accessibilityLabel="Back"
-        />
-        <Appbar.Content
-          title={titleOf(params.callOfAction)}
-          titleStyle={[styles.title, { fontSize: sizeUnits.sp(14) }]}
-        />
-      </Appbar.Header>
-      <SafeAreaView edges={["bottom", "left", "right"]} style={styles.body}>
+    <WebViewFrame
+      testID="card-editor"
+      title={titleOf(params.callOfAction)}
+      onBack={() => controller.onBack()}
+      renderPage={(onPageFinish) => (
         <AppWebView
           url={address}
           channels={IOS_CHANNELS}
@@ -110,15 +97,14 @@ export function CardEditorView({ column }: { column: EditorColumn }) {
             controller.onNavigationRequest(request)
           }
           onAddressChange={(url) => controller.onAddressShown(url)}
-          onPageFinish={() => setFirstPageShown(true)}
+          onPageFinish={onPageFinish}
           onLoadError={(error) => controller.onLoadError(error)}
           onMessage={(message) => controller.onMessage(message)}
           accessibilityLabel="Card editor"
           testID="card-editor-page"
         />
-        <LoadingOverlay shown={!firstPageShown} />
-      </SafeAreaView>
-    </View>
+      )}
+    />
   );
 }
 
@@ -126,7 +112,4 @@ const IOS_CHANNELS = [MASTER_ACTION_CHANNEL];
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
-  appBar: { backgroundColor: AppColors.white },
-  title: { fontFamily: FontFamilies.medium, color: "#000000" },
-  body: { flex: 1 },
 });

@@ -1,18 +1,13 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { useState } from "react";
-import { Pressable, Text, View } from "react-native";
 
 import { overrideConfig } from "@/config";
-import {
-  pushForResult,
-  rootNavigation,
-  type RouteResult,
-} from "@/core/navigation";
+import { rootNavigation } from "@/core/navigation";
 import { IN_APP_BROWSER_ROUTE } from "@/ui/shell/routeNames";
 import { hsSaleFallbackUrlHandlerV2 } from "@/utility/links";
 
 import { webView } from "../../../test/fakeWebView";
 import { renderScreen } from "../../../test/render";
+import { openerOf } from "../../../test/themeScreens";
 import { MasterLoadURLInInternalWebview } from "./MasterLoadURLInInternalWebview";
 // The route table registers the browser as the sale links' opener.
 import "@/ui/shell/routes";
@@ -24,29 +19,11 @@ jest.mock("@/platform/webView", () =>
 const BASE = "http://127.0.0.1:9";
 const PAGE = "https://www.shop.example/item/1";
 
-function Opener() {
-  const [result, setResult] = useState("none yet");
-  return (
-    <View>
-      <Pressable
-        onPress={() =>
-          void pushForResult(IN_APP_BROWSER_ROUTE, { url: PAGE }).then(
-            (value: RouteResult) => setResult(`result: ${String(value)}`),
-          )
-        }
-      >
-        <Text>Open browser</Text>
-      </Pressable>
-      <Text>{result}</Text>
-    </View>
-  );
-}
-
 async function openBrowser() {
-  renderScreen(Opener, {
+  renderScreen(openerOf(IN_APP_BROWSER_ROUTE, { url: PAGE }), {
     routes: { [IN_APP_BROWSER_ROUTE]: MasterLoadURLInInternalWebview },
   });
-  fireEvent.press(screen.getByText("Open browser"));
+  fireEvent.press(screen.getByText("Open"));
   await screen.findByTestId("in-app-browser");
 }
 
@@ -108,7 +85,8 @@ describe("MasterLoadURLInInternalWebview", () => {
   });
 
   it("opens a sale link on the service here, signed in", async () => {
-    renderScreen(Opener, {
+    // The root screen only: the sale link opens the browser by itself.
+    renderScreen(openerOf(IN_APP_BROWSER_ROUTE, { url: PAGE }), {
       routes: { [IN_APP_BROWSER_ROUTE]: MasterLoadURLInInternalWebview },
     });
     await act(async () => {
