@@ -33,40 +33,21 @@ const { getDefaultConfig } = require("expo/metro-config");
 
 const config = getDefaultConfig(__dirname);
 const paperRoot = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
-const lazyIcons = path.join(
-  __dirname,
-  "src",
-  "look",
-  "materialCommunityIcons.web.tsx",
-);
-const smallIconSet = path.join(
-  __dirname,
-  "src",
-  "look",
-  "materialCommunityIconSet.tsx",
-);
-const qrCodeIndex = path.join(
-  "node_modules",
-  "react-native-qrcode-svg",
-  "src",
-  "index.js",
-);
+/** A file of the app's own source folder. */
+const appFile = (...parts) => path.join(__dirname, "src", ...parts);
+const appSource = appFile() + path.sep;
+
+const lazyIcons = appFile("look", "materialCommunityIcons.web.tsx");
+const smallIconSet = appFile("look", "materialCommunityIconSet.tsx");
+const emptyModule = appFile("look", "paperLeftOut.web.ts");
+const paperShadowColors = appFile("look", "paperShadowColors.ts");
+const paperParts = appFile("look", "paperParts.native.js");
+const qrSvgParts = appFile("platform", "qrCode", "svgParts.native.js");
+const noQrLogoSvg = appFile("platform", "qrCode", "NoLogoSvg.ts");
+
 const qrCodeRoot =
   path.join("node_modules", "react-native-qrcode-svg") + path.sep;
-const qrSvgParts = path.join(
-  __dirname,
-  "src",
-  "platform",
-  "qrCode",
-  "svgParts.native.js",
-);
-const noQrLogoSvg = path.join(
-  __dirname,
-  "src",
-  "platform",
-  "qrCode",
-  "NoLogoSvg.ts",
-);
+const qrCodeIndex = path.join(qrCodeRoot, "src", "index.js");
 
 // Paper tries these in turn; Expo maps the second to the first.
 const PAPER_ICON_MODULES = new Set([
@@ -81,8 +62,6 @@ const PAPER_NAMESPACES = new Set([
   "./components/List/List",
   "./styles/themes/v2/colors",
 ]);
-const emptyModule = path.join(__dirname, "src", "look", "paperLeftOut.web.ts");
-const appSource = path.join(__dirname, "src") + path.sep;
 const paperShadow = path.join(paperRoot, "src", "styles", "shadow.tsx");
 const paperShadowLib = path.join(
   paperRoot,
@@ -91,15 +70,8 @@ const paperShadowLib = path.join(
   "styles",
   "shadow.js",
 );
-const paperShadowColors = path.join(
-  __dirname,
-  "src",
-  "look",
-  "paperShadowColors.ts",
-);
 // Paper's own copy of `color` (v3) and its converters; Paper's calls work the same on v4.
 const sharedColor = require.resolve("color");
-const paperParts = path.join(__dirname, "src", "look", "paperParts.native.js");
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (

@@ -14,14 +14,13 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 
 import {
-  blankAppHermesSizes,
   chromiumLaunchOptions,
   DEVICE_PLATFORMS,
   describeHermesSizes,
-  exportProject,
   exportWeb,
-  hermesBundleSizes,
   findFreePort,
+  fixtureRoot,
+  hermesBundleSizes,
   repoRoot,
   startStandIn,
 } from "../scripts/tooling.mjs";
@@ -32,7 +31,6 @@ const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9) || 9);
 const TIME_LIMIT_MS = 10 * 60_000;
 const PAINT_WAIT_MS = 15_000;
 const VIEWPORT = { width: 412, height: 892 };
-const fixtureRoot = path.join(repoRoot, "bench", "fixture");
 const resultsDir = path.join(repoRoot, "bench", "results");
 
 const CONTENT_TYPES = {
@@ -340,20 +338,6 @@ function commonScriptSet(loads) {
   return { files: JSON.parse(key), sets: counts.size };
 }
 
-/** Hermes bundle bytes of the app and of a blank Expo app, per platform. */
-async function measureDeviceBundles() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), "bench-device-"));
-  try {
-    await exportProject({ outputDir: dir, platforms: DEVICE_PLATFORMS });
-    return {
-      app: hermesBundleSizes(dir),
-      blankApp: await blankAppHermesSizes(),
-    };
-  } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
-}
-
 async function main() {
   const launchOptions = chromiumLaunchOptions();
   const appWebRoot = fs.mkdtempSync(path.join(os.tmpdir(), "bench-web-"));
@@ -424,7 +408,10 @@ async function main() {
 
     console.log(`\n${describeThemeScroll(themeScroll).join("\n")}`);
 
-    const device = await measureDeviceBundles();
+    const device = {
+      app: await hermesBundleSizes(),
+      blankApp: await hermesBundleSizes({ projectRoot: fixtureRoot }),
+    };
     console.log(
       `\n${describeHermesSizes(device.app, device.blankApp).join("\n")}`,
     );

@@ -8,9 +8,8 @@ import os from "node:os";
 import path from "node:path";
 
 import {
-  blankAppHermesSizes,
-  BUILD_SWITCHES,
   describeHermesSizes,
+  fixtureRoot,
   hermesBundleSizes,
   repoRoot,
 } from "./tooling.mjs";
@@ -238,22 +237,11 @@ try {
   );
   checkProjects(without, "without config files", false);
 
-  const bundles = path.join(without, "device-bundles");
-  expo(
-    without,
-    [
-      "export",
-      "--platform",
-      "android",
-      "--platform",
-      "ios",
-      "--output-dir",
-      bundles,
-    ],
-    { ...unset, ...BUILD_SWITCHES },
-  );
-  const appSizes = hermesBundleSizes(bundles);
-  const blankSizes = await blankAppHermesSizes();
+  const appSizes = await hermesBundleSizes({
+    projectRoot: without,
+    env: unset,
+  });
+  const blankSizes = await hermesBundleSizes({ projectRoot: fixtureRoot });
   for (const line of describeHermesSizes(appSizes, blankSizes)) {
     console.log(line);
   }

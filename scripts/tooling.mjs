@@ -122,7 +122,7 @@ export function run(command, args, options = {}) {
 
 // Drops unused exports and the modules only they pulled in (production
 // only). The app's .env.production sets the same for its device builds.
-export const BUILD_SWITCHES = {
+const BUILD_SWITCHES = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
   EXPO_UNSTABLE_TREE_SHAKING: "1",
 };
@@ -211,40 +211,40 @@ export function exportWeb({ projectRoot = repoRoot, outputDir, env = {} }) {
   return exportProject({ projectRoot, outputDir, platforms: ["web"], env });
 }
 
-/** Bytes of each platform's Hermes bundle in an export folder. */
-export function hermesBundleSizes(exportDir, platforms = DEVICE_PLATFORMS) {
-  const sizes = {};
-  for (const platform of platforms) {
-    const folder = path.join(exportDir, "_expo", "static", "js", platform);
-    const bundles = fs.existsSync(folder)
-      ? fs.readdirSync(folder).filter((file) => file.endsWith(".hbc"))
-      : [];
-    if (bundles.length !== 1) {
-      throw new Error(
-        `expected one Hermes bundle for ${platform}, found ${bundles.length}`,
-      );
-    }
-    sizes[platform] = fs.statSync(path.join(folder, bundles[0])).size;
-  }
-  return sizes;
-}
-
 export const DEVICE_PLATFORMS = ["android", "ios"];
-const fixtureRoot = path.join(repoRoot, "bench", "fixture");
+/** A blank Expo app, built the same way as the app to measure it against. */
+export const fixtureRoot = path.join(repoRoot, "bench", "fixture");
 
 /**
- * Hermes bundle bytes of a blank Expo app (bench/fixture) for Android and
- * iOS, built by the same toolchain as the app.
+ * Bytes of a project's Hermes bundles for Android and iOS (the app's unless
+ * `projectRoot` names another), exported into a temporary folder.
  */
-export async function blankAppHermesSizes() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), "blank-device-"));
+export async function hermesBundleSizes({
+  projectRoot = repoRoot,
+  env = {},
+} = {}) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), "device-bundles-"));
   try {
     await exportProject({
-      projectRoot: fixtureRoot,
+      projectRoot,
       outputDir: dir,
       platforms: DEVICE_PLATFORMS,
+      env,
     });
-    return hermesBundleSizes(dir);
+    const sizes = {};
+    for (const platform of DEVICE_PLATFORMS) {
+      const folder = path.join(dir, "_expo", "static", "js", platform);
+      const bundles = fs.existsSync(folder)
+        ? fs.readdirSync(folder).filter((file) => file.endsWith(".hbc"))
+        : [];
+      if (bundles.length !== 1) {
+        throw new Error(
+          `expected one Hermes bundle for ${platform}, found ${bundles.length}`,
+        );
+      }
+      sizes[platform] = fs.statSync(path.join(folder, bundles[0])).size;
+    }
+    return sizes;
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
