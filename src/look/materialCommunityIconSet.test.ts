@@ -1,6 +1,7 @@
 import fs from "node:fs";
-import path from "node:path";
 import fullGlyphMap from "@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json";
+
+import { appSourceFiles } from "../../test/appSources";
 
 import { GLYPHS } from "./materialCommunityIconSet";
 
@@ -9,24 +10,14 @@ const FULL = fullGlyphMap as Record<string, number>;
 /** Glyph names written where app code hands an icon to Paper (`icon=` / `icon:`). */
 function paperIconNames(): string[] {
   const names = new Set<string>();
-  const visit = (dir: string) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const file = path.join(dir, entry.name);
-      if (entry.isDirectory()) visit(file);
-      else if (
-        /\.tsx?$/.test(entry.name) &&
-        !/\.test\.tsx?$/.test(entry.name)
-      ) {
-        for (const line of fs.readFileSync(file, "utf8").split("\n")) {
-          if (!/\bicon(=|:)/.test(line)) continue;
-          for (const match of line.matchAll(/"([a-z0-9-]+)"/g)) {
-            if (match[1] in FULL) names.add(match[1]);
-          }
-        }
+  for (const file of appSourceFiles()) {
+    for (const line of fs.readFileSync(file, "utf8").split("\n")) {
+      if (!/\bicon(=|:)/.test(line)) continue;
+      for (const match of line.matchAll(/"([a-z0-9-]+)"/g)) {
+        if (match[1] in FULL) names.add(match[1]);
       }
     }
-  };
-  visit(path.join(__dirname, ".."));
+  }
   return [...names].sort();
 }
 

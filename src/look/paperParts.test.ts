@@ -1,32 +1,23 @@
 import fs from "node:fs";
-import path from "node:path";
+
+import { appSourceFiles } from "../../test/appSources";
 
 /** Value names that app modules import from "react-native-paper". */
 function namesImportedFromPaper(): string[] {
   const names = new Set<string>();
-  const visit = (dir: string) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const file = path.join(dir, entry.name);
-      if (entry.isDirectory()) visit(file);
-      else if (
-        /\.tsx?$/.test(entry.name) &&
-        !/\.test\.tsx?$/.test(entry.name)
-      ) {
-        const source = fs.readFileSync(file, "utf8");
-        for (const match of source.matchAll(
-          /import\s+(type\s+)?\{([^}]*)\}\s+from\s+"react-native-paper"/g,
-        )) {
-          if (match[1]) continue;
-          for (const part of match[2].split(",")) {
-            const name = part.trim();
-            if (name && !name.startsWith("type "))
-              names.add(name.split(/\s+as\s+/)[0]);
-          }
-        }
+  for (const file of appSourceFiles()) {
+    const source = fs.readFileSync(file, "utf8");
+    for (const match of source.matchAll(
+      /import\s+(type\s+)?\{([^}]*)\}\s+from\s+"react-native-paper"/g,
+    )) {
+      if (match[1]) continue;
+      for (const part of match[2].split(",")) {
+        const name = part.trim();
+        if (name && !name.startsWith("type "))
+          names.add(name.split(/\s+as\s+/)[0]);
       }
     }
-  };
-  visit(path.join(__dirname, ".."));
+  }
   return [...names].sort();
 }
 
