@@ -23,3 +23,22 @@ export async function serveFixedReply(
   overrideConfig({ baseUrl });
   return () => app.close();
 }
+
+/**
+ * Closes the fixed-reply server a test started once the test ends; returns
+ * the way a test starts one (as serveFixedReply, one at a time).
+ */
+export function useFixedReply(): (
+  status: number,
+  body: string,
+  contentType?: string,
+) => Promise<void> {
+  let close: (() => Promise<void>) | undefined;
+  afterEach(async () => {
+    await close?.();
+    close = undefined;
+  });
+  return async (status, body, contentType) => {
+    close = await serveFixedReply(status, body, contentType);
+  };
+}

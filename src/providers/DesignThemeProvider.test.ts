@@ -1,17 +1,13 @@
 import { ServiceFailure } from "@/repository/failures";
 
 import { catalogueOf } from "../../service/routes/themes";
-import { serveFixedReply } from "../../test/fixedReplyServer";
+import { useFixedReply } from "../../test/fixedReplyServer";
 import { signInSeeded, useStandIn } from "../../test/standIn";
 import { DesignThemeProvider } from "./DesignThemeProvider";
 
 const standIn = useStandIn();
 
-let closeFixed: (() => Promise<void>) | undefined;
-afterEach(async () => {
-  await closeFixed?.();
-  closeFixed = undefined;
-});
+const serveFixed = useFixedReply();
 
 const signIn = () => signInSeeded(standIn());
 
@@ -34,10 +30,7 @@ describe("DesignThemeProvider", () => {
 
   it("prints and raises a category without a position", async () => {
     const log = jest.spyOn(console, "log").mockImplementation(() => {});
-    closeFixed = await serveFixedReply(
-      200,
-      '[{"category":"a","position":1},{"category":"b"}]',
-    );
+    await serveFixed(200, '[{"category":"a","position":1},{"category":"b"}]');
     await expect(
       new DesignThemeProvider().fetchAllDesignCategories(),
     ).rejects.toThrow(/position/);

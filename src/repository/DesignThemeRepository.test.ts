@@ -6,7 +6,7 @@ import {
   pageRequestCount,
   themesOfCategory,
 } from "../../service/routes/themes";
-import { serveFixedReply } from "../../test/fixedReplyServer";
+import { useFixedReply } from "../../test/fixedReplyServer";
 import { signInSeeded, useStandIn } from "../../test/standIn";
 import { DesignThemeRepository } from "./DesignThemeRepository";
 import { NetworkFailure, ServiceFailure } from "./failures";
@@ -14,11 +14,7 @@ import { setHttpFetch } from "./serviceRequest";
 
 const standIn = useStandIn();
 
-let closeFixed: (() => Promise<void>) | undefined;
-afterEach(async () => {
-  await closeFixed?.();
-  closeFixed = undefined;
-});
+const serveFixed = useFixedReply();
 
 const signIn = () => signInSeeded(standIn());
 
@@ -107,7 +103,7 @@ describe("DesignThemeRepository", () => {
   ])(
     "raises status %i with body %s as %p, for both requests",
     async (status, body, printed) => {
-      closeFixed = await serveFixedReply(status, body);
+      await serveFixed(status, body);
       const repository = new DesignThemeRepository();
       for (const call of [
         () => repository.getDesignCategories(),
@@ -127,7 +123,7 @@ describe("DesignThemeRepository", () => {
   ])(
     "raises Try again for a 200 category reply that is %s",
     async (_l, body) => {
-      closeFixed = await serveFixedReply(200, body);
+      await serveFixed(200, body);
       const error = await errorOf(
         new DesignThemeRepository().getDesignCategories(),
       );
@@ -140,7 +136,7 @@ describe("DesignThemeRepository", () => {
     ["a page without result", '{"currentPage":1}'],
     ["a theme with a numeric name", '{"result":[{"cardDesignName":5}]}'],
   ])("raises Try again for a 200 theme page that is %s", async (_l, body) => {
-    closeFixed = await serveFixedReply(200, body);
+    await serveFixed(200, body);
     const error = await errorOf(
       new DesignThemeRepository().getDesignCategoryThemes("floral", "1"),
     );

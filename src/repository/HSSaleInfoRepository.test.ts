@@ -4,22 +4,20 @@ import { getPrefs } from "@/core/Prefs";
 import { PrefKeys } from "@/platform/preferences/prefKeys";
 
 import { APP_ACTION_LINK, FOREIGN_SHOP_URL } from "../../service/routes/sale";
-import { serveFixedReply } from "../../test/fixedReplyServer";
+import { useFixedReply } from "../../test/fixedReplyServer";
 import { signInSeeded, useStandIn } from "../../test/standIn";
 import { ServiceFailure } from "./failures";
 import { HSSaleInfoRepository } from "./HSSaleInfoRepository";
 
 const standIn = useStandIn();
 
-let closeFixed: (() => Promise<void>) | undefined;
+const serveFixed = useFixedReply();
 let log: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, "log").mockImplementation(() => {});
 });
-afterEach(async () => {
+afterEach(() => {
   jest.restoreAllMocks();
-  await closeFixed?.();
-  closeFixed = undefined;
 });
 
 const signIn = () => signInSeeded(standIn());
@@ -81,7 +79,7 @@ describe("HSSaleInfoRepository", () => {
     ["a list holding a text", '[{"title":"a"},"b"]'],
     ["a list holding null", "[null]"],
   ])('raises "Try again" for a 200 reply that is %s', async (_what, body) => {
-    closeFixed = await serveFixedReply(200, body);
+    await serveFixed(200, body);
     await expect(new HSSaleInfoRepository().getSaleInfoList()).rejects.toThrow(
       new ServiceFailure("Try again"),
     );
@@ -92,14 +90,14 @@ describe("HSSaleInfoRepository", () => {
   });
 
   it("raises the whole body of a refusal without an error text", async () => {
-    closeFixed = await serveFixedReply(500, "Server down", "text/plain");
+    await serveFixed(500, "Server down", "text/plain");
     await expect(new HSSaleInfoRepository().getSaleInfoList()).rejects.toThrow(
       new ServiceFailure("Server down"),
     );
   });
 
   it("keeps good blocks when one block fails", async () => {
-    closeFixed = await serveFixedReply(
+    await serveFixed(
       200,
       '[{"title":"a"},{"title":1},{"type":"accessoryListing","blocks":[{"active":0}]}]',
     );

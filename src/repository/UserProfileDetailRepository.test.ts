@@ -7,7 +7,7 @@ import { PrefKeys } from "@/platform/preferences/prefKeys";
 import type { UploadFile } from "@/platform/uploadFile";
 
 import { uploadsOf } from "../../service/routes/profile";
-import { serveFixedReply } from "../../test/fixedReplyServer";
+import { useFixedReply } from "../../test/fixedReplyServer";
 import { WEBP_BYTES } from "../../test/imageBytes";
 import { signInSeeded, useStandIn } from "../../test/standIn";
 import { NetworkFailure, ServiceException } from "./failures";
@@ -58,17 +58,15 @@ const signIn = () => signInSeeded(standIn());
 const printedWhy = (log: jest.SpyInstance) =>
   log.mock.calls.some(([line]) => String(line).startsWith("getError:"));
 
-let closeFixed: (() => Promise<void>) | undefined;
+const serveFixed = useFixedReply();
 let log: jest.SpyInstance;
 beforeEach(async () => {
   overrideConfig({ uploadKey: "" });
   (await getPrefs()).remove(PrefKeys.token);
   log = jest.spyOn(console, "log").mockImplementation(() => {});
 });
-afterEach(async () => {
+afterEach(() => {
   log.mockRestore();
-  await closeFixed?.();
-  closeFixed = undefined;
   delete process.env.STANDIN_UPLOAD_KEY;
 });
 
@@ -129,7 +127,7 @@ describe("UserProfileDetailRepository.uploadProfileDetail", () => {
     ["a quoted __v", '{"__v":"0"}'],
     ["a numeric company", '{"company":7}'],
   ])("passes the reading error of a 200 reply with %s on", async (_l, body) => {
-    closeFixed = await serveFixedReply(200, body);
+    await serveFixed(200, body);
     await expect(
       repository.uploadProfileDetail("u", "f", "l", "", "p", "t", "c"),
     ).rejects.toBeInstanceOf(JsonShapeError);
@@ -212,7 +210,7 @@ describe("UserProfileDetailRepository uploads", () => {
   it("returns any 200 reply text unchanged", async () => {
     overrideConfig({ uploadKey: "k" });
     const reply = '{"12":"/a.webp","fileUrl":"/b.webp"}';
-    closeFixed = await serveFixedReply(200, reply);
+    await serveFixed(200, reply);
     for (const call of [
       () => repository.uploadProfileImageAsset(picture()),
       () => repository.uploadProfileImageAssetByAppKey(picture()),
@@ -234,7 +232,7 @@ describe("UserProfileDetailRepository failures", () => {
     "raises status %i with body %s as %p, for every request",
     async (status, body, printed) => {
       overrideConfig({ uploadKey: "k" });
-      closeFixed = await serveFixedReply(status, body);
+      await serveFixed(status, body);
       for (const call of [
         () => repository.uploadProfileDetail("u", "f", "l", "", "p", "t", "c"),
         () => repository.uploadProfileImageAsset(picture()),

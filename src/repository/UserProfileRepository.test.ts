@@ -2,7 +2,7 @@ import { getPrefs } from "@/core/Prefs";
 import { JsonShapeError } from "@/model/json";
 import { PrefKeys } from "@/platform/preferences/prefKeys";
 
-import { serveFixedReply } from "../../test/fixedReplyServer";
+import { useFixedReply } from "../../test/fixedReplyServer";
 import { useStandIn } from "../../test/standIn";
 import { ServiceException } from "./failures";
 import { UserProfileRepository } from "./UserProfileRepository";
@@ -13,15 +13,13 @@ const standIn = useStandIn();
 const printedWhy = (log: jest.SpyInstance) =>
   log.mock.calls.some(([line]) => String(line).startsWith("getError:"));
 
-let closeFixed: (() => Promise<void>) | undefined;
+const serveFixed = useFixedReply();
 let log: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, "log").mockImplementation(() => {});
 });
-afterEach(async () => {
+afterEach(() => {
   log.mockRestore();
-  await closeFixed?.();
-  closeFixed = undefined;
 });
 
 describe("UserProfileRepository", () => {
@@ -63,7 +61,7 @@ describe("UserProfileRepository", () => {
     [404, '{"message":"gone"}', 'Exception: {"message":"gone"}'],
     [400, '{"error":5}', 'Exception: {"error":5}'],
   ])("raises status %i with body %s as %p", async (status, body, printed) => {
-    closeFixed = await serveFixedReply(status, body);
+    await serveFixed(status, body);
     const error = await UserProfileRepository.instance
       .getUserDetails("t")
       .catch((e: unknown) => e);
@@ -77,14 +75,14 @@ describe("UserProfileRepository", () => {
     ["without userDetails", '{"status":"success"}'],
     ["with a quoted __v", '{"userDetails":{"__v":"0"}}'],
   ])("passes the reading error of a 200 reply %s on", async (_label, body) => {
-    closeFixed = await serveFixedReply(200, body);
+    await serveFixed(200, body);
     await expect(
       UserProfileRepository.instance.getUserDetails("t"),
     ).rejects.toBeInstanceOf(JsonShapeError);
   });
 
   it("reads a profile without an e-mail address as having none", async () => {
-    closeFixed = await serveFixedReply(200, '{"userDetails":{"_id":"u"}}');
+    await serveFixed(200, '{"userDetails":{"_id":"u"}}');
     const profile = await UserProfileRepository.instance.getUserDetails("t");
     expect(profile.email).toBeUndefined();
   });

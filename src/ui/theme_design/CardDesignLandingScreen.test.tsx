@@ -13,7 +13,7 @@ import {
 } from "@/ui/shell/routeNames";
 
 import { pageRequestCount } from "../../../service/routes/themes";
-import { serveFixedReply } from "../../../test/fixedReplyServer";
+import { useFixedReply } from "../../../test/fixedReplyServer";
 import { renderScreen } from "../../../test/render";
 import { useStandIn } from "../../../test/standIn";
 import { openerOf, routeStandIn } from "../../../test/themeScreens";
@@ -21,16 +21,14 @@ import { CardDesignLandingScreen } from "./CardDesignLandingScreen";
 
 const standIn = useStandIn();
 
-let closeFixed: (() => Promise<void>) | undefined;
+const serveFixed = useFixedReply();
 beforeEach(async () => {
   jest.spyOn(console, "log").mockImplementation(() => {});
   recordedCloudCalls.splice(0);
   (await getPrefs()).setText(PrefKeys.token, standIn().store.accounts[0].token);
 });
-afterEach(async () => {
+afterEach(() => {
   jest.restoreAllMocks();
-  await closeFixed?.();
-  closeFixed = undefined;
 });
 
 class EditorFirst extends RemoteConfigProvider {
@@ -116,7 +114,7 @@ describe("CardDesignLandingScreen", () => {
   });
 
   it("shows Try after sometime when the categories fail, and leaves without a result", async () => {
-    closeFixed = await serveFixedReply(401, '{"error":"Unauthorized"}');
+    await serveFixed(401, '{"error":"Unauthorized"}');
     openPicker();
     expect(await screen.findByText("Try after sometime")).toBeTruthy();
     fireEvent.press(screen.getByLabelText("Back"));

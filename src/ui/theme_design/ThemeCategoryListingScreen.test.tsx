@@ -17,7 +17,7 @@ import {
 } from "@/ui/shell/routeNames";
 
 import { catalogueOf } from "../../../service/routes/themes";
-import { serveFixedReply } from "../../../test/fixedReplyServer";
+import { useFixedReply } from "../../../test/fixedReplyServer";
 import { recordRequests } from "../../../test/recordRequests";
 import { renderScreen } from "../../../test/render";
 import { useStandIn } from "../../../test/standIn";
@@ -27,16 +27,14 @@ import { WeddingThemeLandingScreen } from "./WeddingThemeLandingScreen";
 
 const standIn = useStandIn();
 
-let closeFixed: (() => Promise<void>) | undefined;
+const serveFixed = useFixedReply();
 beforeEach(async () => {
   jest.spyOn(console, "log").mockImplementation(() => {});
   (await getPrefs()).setText(PrefKeys.token, standIn().store.accounts[0].token);
   recorded = recordRequests();
 });
-afterEach(async () => {
+afterEach(() => {
   jest.restoreAllMocks();
-  await closeFixed?.();
-  closeFixed = undefined;
 });
 
 let recorded: ReturnType<typeof recordRequests>;
@@ -88,7 +86,7 @@ describe("ThemeCategoryListingScreen as the themes tab", () => {
     ["an error status", 500, '{"error":"Down"}'],
     ["an unreadable reply", 200, "<html>ok</html>"],
   ])("shows Try after sometime for %s", async (_l, status, body) => {
-    closeFixed = await serveFixedReply(status, body);
+    await serveFixed(status, body);
     renderScreen(() => <ThemesTab isVisible />);
     expect(await screen.findByText("Try after sometime")).toBeTruthy();
   });

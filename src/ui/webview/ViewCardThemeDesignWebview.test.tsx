@@ -22,7 +22,7 @@ import {
   type OpenedRoute,
 } from "../../../test/cardScreens";
 import { webView } from "../../../test/fakeWebView";
-import { serveFixedReply } from "../../../test/fixedReplyServer";
+import { useFixedReply } from "../../../test/fixedReplyServer";
 import { renderScreen } from "../../../test/render";
 import { ViewCardThemeDesignWebview } from "./ViewCardThemeDesignWebview";
 
@@ -59,7 +59,7 @@ let opened: OpenedRoute[];
 let toasts: string[];
 let events: { name: string; params: unknown }[];
 let log: jest.SpyInstance;
-let stopServer: (() => Promise<void>) | undefined;
+const serveFixed = useFixedReply();
 
 const base = () => UtilsRepository.baseURL;
 const cardPage = () => `${base()}/visit/AbC12`;
@@ -98,9 +98,7 @@ beforeEach(() => {
   jest.mocked(openUrl).mockResolvedValue();
 });
 
-afterEach(async () => {
-  await stopServer?.();
-  stopServer = undefined;
+afterEach(() => {
   jest.restoreAllMocks();
 });
 
@@ -196,7 +194,7 @@ describe('"SHARE_TAVLO"', () => {
   });
 
   it("a failed share report is printed and the share screen opens all the same", async () => {
-    stopServer = await serveFixedReply(500, JSON.stringify({ error: "down" }));
+    await serveFixed(500, JSON.stringify({ error: "down" }));
     await openViewer();
     webView.message("MasterAction", share, cardPage());
     await flush();
@@ -302,7 +300,7 @@ describe("the app bar's actions", () => {
     [200, {}, "Error: The deletion reply has no status", false],
     [404, { error: "Card not found" }, "Exception: Card not found", false],
   ])("a %s reply %j: %j", async (status, reply, toast, closes) => {
-    stopServer = await serveFixedReply(status, JSON.stringify(reply));
+    await serveFixed(status, JSON.stringify(reply));
     await openViewer();
     await pressDelete();
     await answer("Delete");
