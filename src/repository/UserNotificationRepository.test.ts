@@ -3,6 +3,7 @@ import { JsonShapeError } from "@/model/json";
 import { PrefKeys } from "@/platform/preferences/prefKeys";
 
 import { notificationsOf } from "../../service/routes/notifications";
+import { printedWhy } from "../../test/printedWhy";
 import { recordRequests, reply } from "../../test/recordRequests";
 import { signInSeeded, useStandIn } from "../../test/standIn";
 import { NetworkFailure, ServiceException } from "./failures";
@@ -10,10 +11,6 @@ import { setHttpFetch } from "./serviceRequest";
 import { UserNotificationRepository } from "./UserNotificationRepository";
 
 const standIn = useStandIn();
-
-/** True when the failure text extraction said why it kept the whole body. */
-const printedWhy = (log: jest.SpyInstance) =>
-  log.mock.calls.some(([line]) => String(line).startsWith("getError:"));
 
 let log: jest.SpyInstance;
 beforeEach(() => {

@@ -9,6 +9,7 @@ import type { UploadFile } from "@/platform/uploadFile";
 import { uploadsOf } from "../../service/routes/profile";
 import { useFixedReply } from "../../test/fixedReplyServer";
 import { WEBP_BYTES } from "../../test/imageBytes";
+import { printedWhy } from "../../test/printedWhy";
 import { signInSeeded, useStandIn } from "../../test/standIn";
 import { NetworkFailure, ServiceException } from "./failures";
 import { setHttpFetch, type HttpFetch } from "./serviceRequest";
@@ -53,10 +54,6 @@ const picture = (): UploadFile => ({
 });
 
 const signIn = () => signInSeeded(standIn());
-
-/** True when the failure text extraction said why it kept the whole body. */
-const printedWhy = (log: jest.SpyInstance) =>
-  log.mock.calls.some(([line]) => String(line).startsWith("getError:"));
 
 const serveFixed = useFixedReply();
 let log: jest.SpyInstance;

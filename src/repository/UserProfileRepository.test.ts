@@ -3,15 +3,12 @@ import { JsonShapeError } from "@/model/json";
 import { PrefKeys } from "@/platform/preferences/prefKeys";
 
 import { useFixedReply } from "../../test/fixedReplyServer";
+import { printedWhy } from "../../test/printedWhy";
 import { useStandIn } from "../../test/standIn";
 import { ServiceException } from "./failures";
 import { UserProfileRepository } from "./UserProfileRepository";
 
 const standIn = useStandIn();
-
-/** True when the failure text extraction said why it kept the whole body. */
-const printedWhy = (log: jest.SpyInstance) =>
-  log.mock.calls.some(([line]) => String(line).startsWith("getError:"));
 
 const serveFixed = useFixedReply();
 let log: jest.SpyInstance;
