@@ -35,13 +35,6 @@ export interface RenderScreenOptions {
 
 const Stack = createNativeStackNavigator();
 
-// The toast and the snack bar outlive the screen: a message still shown when
-// a test ends would keep its hide timer, and the test process, running.
-afterEach(() => {
-  toastMessages.hide();
-  snackbarMessages.hide();
-});
-
 /**
  * Renders a screen the way the app hosts it: safe area, app-wide providers,
  * theme, the root stack (route results work), the toast and snack bar and

@@ -3,7 +3,20 @@ import { configure } from "@testing-library/react-native";
 import { act } from "react";
 import { NativeModules } from "react-native";
 
+import {
+  snackbarMessages,
+  toastMessages,
+} from "@/platform/messages/TransientMessages";
+
 jest.mock("@react-native-async-storage/async-storage", () => mockAsyncStorage);
+
+// The toast and the snack bar outlive a test: a message still shown when it
+// ends would keep its hide timer, and the test process, running. (Testing
+// Library's own afterEach, set up on its import above, unmounts first.)
+afterEach(() => {
+  toastMessages.hide();
+  snackbarMessages.hide();
+});
 
 // Screens wait on real HTTP to a stand-in service; a cold or busy run is slow.
 configure({ asyncUtilTimeout: 5_000 });

@@ -42,8 +42,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   log.mockRestore();
-  // A toast left shown keeps its hide timer running past the test.
-  toastMessages.hide();
 });
 
 describe("openLinkInBrowser", () => {
