@@ -9,7 +9,6 @@ import { useSyncExternalStore } from "react";
 
 import { getPrefs } from "@/core/Prefs";
 import { provide } from "@/core/ProviderScope";
-import { snackbarMessages, toastMessages } from "@/platform/messages";
 import { PrefKeys } from "@/platform/preferences/prefKeys";
 import { NotificationProvider } from "@/providers/NotificationProvider";
 import { mCurrentVisibleScreen } from "@/utility/appState";
@@ -87,9 +86,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  // Their hide timers would outlive the test.
-  toastMessages.hide();
-  snackbarMessages.hide();
   mCurrentVisibleScreen.value = 0;
   jest.restoreAllMocks();
 });
